@@ -1,7 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/chromium-path";
 
-const previewPort = 4173;
+// A second checkout or build can run beside the default one with its own port and output folder.
+const previewPort = Number(process.env.E2E_PORT ?? 4173);
+const distDir = process.env.E2E_DIST ?? "dist";
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -33,7 +35,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock`,
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
