@@ -6,7 +6,7 @@ import ts from "typescript";
 export const allowedLayers: Readonly<Record<string, readonly string[]>> = {
   seedwork: [],
   "nested-navigator": ["seedwork"],
-  components: ["seedwork"],
+  components: ["seedwork", "nested-navigator"],
   l10n: ["seedwork"],
   domain: ["seedwork"],
   "map-plugins": ["seedwork", "components", "domain"],
