@@ -35,6 +35,13 @@ export default defineConfig({
   ],
   webServer: [
     {
+      // The edition REST server, the Auth emulator and the storage stand-in (server/README.md).
+      command: "npx tsx server/main.ts",
+      url: "http://127.0.0.1:8787/__control/health",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
       command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,

@@ -1,16 +1,37 @@
-import { spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
+import { assertPortFree, PortTakenError } from "../server/listen";
+import { loopbackHost } from "../server/local-settings";
+import { type Backends, startBackends } from "../server/start-backends";
 
-// Development: the app with hot reload on 127.0.0.1:5173.
-const children = [spawn("npx", ["vite", "--host", "127.0.0.1", "--port", "5173", "--strictPort"], { stdio: "inherit" })];
+// Development: the local backends, then the app with hot reload on 127.0.0.1:5173.
+const appPort = 5173;
 
-const stopAll = () => {
-  for (const child of children) child.kill("SIGTERM");
+let backends: Backends | null = null;
+let app: ChildProcess | null = null;
+let stopping = false;
+
+const stopAll = async (code: number) => {
+  if (stopping) return;
+  stopping = true;
+  app?.kill("SIGTERM");
+  await backends?.stop();
+  process.exit(code);
 };
-process.on("SIGINT", stopAll);
-process.on("SIGTERM", stopAll);
-for (const child of children) {
-  child.on("exit", (code) => {
-    stopAll();
-    process.exitCode = code ?? 1;
+
+try {
+  await assertPortFree(loopbackHost, appPort, "app's development server");
+  backends = await startBackends((line) => console.log(line));
+  console.log(
+    `Local backends: REST ${backends.rest.origin}, Auth emulator ${backends.auth.origin}, ` +
+      `Storage http://${backends.storage.host}:${backends.storage.port}`,
+  );
+  app = spawn("npx", ["vite", "--host", loopbackHost, "--port", String(appPort), "--strictPort"], {
+    stdio: "inherit",
   });
+  app.on("exit", (code) => void stopAll(code ?? 1));
+  process.on("SIGINT", () => void stopAll(0));
+  process.on("SIGTERM", () => void stopAll(0));
+} catch (error) {
+  console.error(error instanceof PortTakenError ? error.message : error);
+  await stopAll(1);
 }

@@ -1,0 +1,105 @@
+/** What a test scripts for the next answers of a path, and the calls the server has received. */
+export type ScriptedAnswer =
+  | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
+  /** Waits, then answers as usual: past the app's receive time-out of 10 s the app gives up first. */
+  | { readonly kind: "delay"; readonly ms: number }
+  | { readonly kind: "drop" }
+  | { readonly kind: "malformed-json" }
+  | { readonly kind: "no-total-count" };
+
+export interface ScriptRequest {
+  readonly path: string;
+  readonly method?: string;
+  readonly times?: number;
+  readonly answer: ScriptedAnswer;
+}
+
+export interface ReceivedCall {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+}
+
+interface Script {
+  readonly method: string | null;
+  remaining: number;
+  readonly answer: ScriptedAnswer;
+}
+
+export class ControlState {
+  private readonly scripts = new Map<string, Script[]>();
+  private readonly calls: ReceivedCall[] = [];
+  private seq = 0;
+
+  script(request: ScriptRequest): void {
+    const queue = this.scripts.get(request.path) ?? [];
+    queue.push({
+      method: request.method?.toUpperCase() ?? null,
+      remaining: request.times ?? 1,
+      answer: request.answer,
+    });
+    this.scripts.set(request.path, queue);
+  }
+
+  /** Takes the next scripted answer for a call, if any; preflights are never scripted. */
+  take(method: string, path: string): ScriptedAnswer | null {
+    const queue = this.scripts.get(path);
+    const script = queue?.find((entry) => entry.method === null || entry.method === method);
+    if (!queue || !script) return null;
+    script.remaining -= 1;
+    if (script.remaining <= 0) queue.splice(queue.indexOf(script), 1);
+    return script.answer;
+  }
+
+  record(call: Omit<ReceivedCall, "seq">): void {
+    this.seq += 1;
+    this.calls.push({ seq: this.seq, ...call });
+  }
+
+  received(filter: { readonly pathPrefix?: string; readonly method?: string }): readonly ReceivedCall[] {
+    return this.calls.filter(
+      (call) =>
+        (filter.pathPrefix === undefined || call.path.startsWith(filter.pathPrefix)) &&
+        (filter.method === undefined || call.method === filter.method.toUpperCase()),
+    );
+  }
+
+  reset(): void {
+    this.scripts.clear();
+    this.calls.length = 0;
+  }
+}
+
+const answerKinds = new Set(["status", "delay", "drop", "malformed-json", "no-total-count"]);
+
+/** Reads a script request sent to the control endpoint; a text describing the problem when it is wrong. */
+export function readScriptRequest(value: unknown): ScriptRequest | string {
+  if (typeof value !== "object" || value === null) return "the body must be a JSON object";
+  const { path, method, times, answer } = value as Record<string, unknown>;
+  if (typeof path !== "string" || !path.startsWith("/")) return '"path" must be a path starting with "/"';
+  if (method !== undefined && typeof method !== "string") return '"method" must be a text';
+  if (times !== undefined && (typeof times !== "number" || !Number.isInteger(times) || times < 1)) {
+    return '"times" must be a positive integer';
+  }
+  if (typeof answer !== "object" || answer === null) return '"answer" must be an object';
+  const { kind, status, ms } = answer as Record<string, unknown>;
+  if (typeof kind !== "string" || !answerKinds.has(kind))
+    return `"answer.kind" must be one of ${[...answerKinds].join(", ")}`;
+  if (
+    kind === "status" &&
+    (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    return '"answer.status" must be an HTTP status';
+  }
+  if (kind === "delay" && (typeof ms !== "number" || ms < 0 || ms > 120_000))
+    return '"answer.ms" must be 0 to 120000';
+  return {
+    path,
+    ...(method === undefined ? {} : { method }),
+    ...(times === undefined ? {} : { times }),
+    answer: answer as ScriptedAnswer,
+  };
+}

@@ -1,0 +1,57 @@
+import { stripVTControlCharacters } from "node:util";
+import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
+import { assertPortFree } from "./listen";
+import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
+import { type RestServer, startRestServer } from "./rest/rest-server";
+import { type StorageServer, startStorageServer } from "./storage/storage-server";
+
+export interface Backends {
+  readonly rest: RestServer;
+  readonly auth: AuthEmulator;
+  readonly storage: StorageServer;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the edition REST server, the Auth emulator and the storage stand-in on their fixed ports.
+ * Fails with a PortTakenError before starting anything when one of the ports is in use.
+ */
+export async function startBackends(log: (line: string) => void): Promise<Backends> {
+  await assertPortFree(loopbackHost, localPorts.rest, "edition REST server");
+  await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
+  await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
+
+  const started: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    await Promise.allSettled(started.splice(0).map((close) => close()));
+  };
+  try {
+    const auth = await startAuthEmulator({
+      host: loopbackHost,
+      port: localPorts.authEmulator,
+      projectId: demoProjectId,
+      log: (line) => log(`[auth] ${stripVTControlCharacters(line)}`),
+    });
+    started.push(auth.stop);
+    const storage = await startStorageServer({
+      host: loopbackHost,
+      port: localPorts.storage,
+      projectId: demoProjectId,
+      bucket: demoStorageBucket,
+      authEmulatorOrigin: auth.origin,
+      log: (line) => log(`[storage] ${line}`),
+    });
+    started.push(storage.close);
+    // Last, because whole-app tests wait for its health address to know that everything is up.
+    const rest = await startRestServer({
+      host: loopbackHost,
+      port: localPorts.rest,
+      log: (line) => log(`[rest] ${line}`),
+    });
+    started.push(rest.close);
+    return { rest, auth, storage, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
