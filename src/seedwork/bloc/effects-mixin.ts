@@ -1,0 +1,40 @@
+import type { Observable, Subscription } from "rxjs";
+import type { MixinConstructor } from "@/seedwork/mixins/mixin-constructor";
+import type { LegacyBloc } from "./legacy-bloc";
+import { SideEffectEvent } from "./side-effect-event";
+
+/**
+ * Turns the values of outside streams (a store, the user source) into states as soon as they arrive,
+ * also between two steps of a running event. Closing cancels the effects newest first.
+ */
+export function EffectsMixin<E, S, TBase extends MixinConstructor<LegacyBloc<E, S>>>(
+  Base: TBase & MixinConstructor<LegacyBloc<E, S>>,
+) {
+  abstract class WithEffects extends Base {
+    readonly #effects: Subscription[] = [];
+
+    /** Only the values are handled; the outside stream's errors and end are its own. */
+    protected addEffect<T>(stream: Observable<T>, reducer: (value: T) => S): void {
+      this.#effects.push(stream.subscribe({ next: (value) => this.#effectStep(value, reducer) }));
+    }
+
+    protected override async cancelEffectSubscriptions(): Promise<void> {
+      for (const subscription of [...this.#effects].reverse()) subscription.unsubscribe();
+      await super.cancelEffectSubscriptions();
+    }
+
+    #effectStep<T>(value: T, reducer: (value: T) => S): void {
+      const event = new SideEffectEvent<T>();
+      this.onEvent(event);
+      const currentState = this.state;
+      try {
+        const nextState = reducer(value);
+        this.onTransition({ currentState, event, nextState });
+        this.emit(nextState);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
+  }
+  return WithEffects;
+}
