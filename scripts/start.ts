@@ -23,7 +23,7 @@ try {
   backends = await startBackends((line) => console.log(line));
   console.log(
     `Local backends: REST ${backends.rest.origin}, Auth emulator ${backends.auth.origin}, ` +
-      `Storage http://${backends.storage.host}:${backends.storage.port}`,
+      `Storage http://${backends.storage.host}:${backends.storage.port}, collector ${backends.collector.url}`,
   );
   app = spawn("npx", ["vite", "--host", loopbackHost, "--port", String(appPort), "--strictPort"], {
     stdio: "inherit",

@@ -5,6 +5,7 @@ export const localPorts = {
   rest: 8787,
   authEmulator: 9099,
   storage: 9199,
+  collector: 8788,
 } as const;
 
 // A "demo-" project id keeps firebase-tools from reaching any real Firebase project.

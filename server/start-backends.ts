@@ -1,5 +1,6 @@
 import { stripVTControlCharacters } from "node:util";
 import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
+import { type RunningCollector, startCollector } from "./collector/collector";
 import { assertPortFree } from "./listen";
 import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
 import { type RestServer, startRestServer } from "./rest/rest-server";
@@ -9,17 +10,20 @@ export interface Backends {
   readonly rest: RestServer;
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
+  readonly collector: RunningCollector;
   stop(): Promise<void>;
 }
 
 /**
- * Starts the edition REST server, the Auth emulator and the storage stand-in on their fixed ports.
+ * Starts the edition REST server, the Auth emulator, the storage stand-in and the monitoring collector on
+ * their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(log: (line: string) => void): Promise<Backends> {
   await assertPortFree(loopbackHost, localPorts.rest, "edition REST server");
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
+  await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -42,6 +46,8 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       log: (line) => log(`[storage] ${line}`),
     });
     started.push(storage.close);
+    const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
+    started.push(collector.close);
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
@@ -49,7 +55,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       log: (line) => log(`[rest] ${line}`),
     });
     started.push(rest.close);
-    return { rest, auth, storage, stop };
+    return { rest, auth, storage, collector, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -1,0 +1,33 @@
+import { isHttpClientError } from "@/data/api/base/api-error";
+import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
+import type { BlocBase } from "@/seedwork/bloc/bloc-base";
+import type { BlocObserver } from "@/seedwork/bloc/bloc-observer";
+import { typeNameOf } from "@/seedwork/values/type-name";
+
+/**
+ * The global observer of every state holder: files their errors as crash reports. A failed HTTP
+ * call is reported by its path, base address, status and answer only: its request carries headers
+ * and tokens that must not reach a report.
+ */
+export class AppBlocObserver implements BlocObserver {
+  static readonly typeName = "AppBlocObserver";
+
+  constructor(protected readonly monitoringService: MonitoringService) {}
+
+  onError(bloc: BlocBase<unknown>, error: unknown): void {
+    if (isHttpClientError(error)) {
+      void this.monitoringService.captureError(error.cause ?? error, error.stack, {
+        context: `while communicating with "${error.config?.url ?? ""}"`,
+        details: {
+          http_error_data: error.response?.data ?? null,
+          http_error_code: error.response?.status ?? null,
+          http_error_server: error.config?.baseURL ?? null,
+        },
+      });
+      return;
+    }
+    void this.monitoringService.captureError(error, error instanceof Error ? error.stack : undefined, {
+      context: `while interacting with ${typeNameOf(bloc)}`,
+    });
+  }
+}

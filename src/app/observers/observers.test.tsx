@@ -1,0 +1,237 @@
+import { act, render } from "@testing-library/react";
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { createRoot } from "react-dom/client";
+import { describe, expect, it, vi } from "vitest";
+import { autoDisposeFamily, provider } from "@/app/di/provider";
+import { AppBlocObserver } from "@/app/observers/bloc-observer";
+import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary";
+import { FrameworkErrorObserver } from "@/app/observers/framework-observer";
+import { AppLoggerObserver } from "@/app/observers/logger-observer";
+import { AppProviderObserver } from "@/app/observers/provider-observer";
+import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
+import { BlocBase } from "@/seedwork/bloc/bloc-base";
+import { Logger } from "@/seedwork/utils/logger/logger";
+import { LoggerRecord } from "@/seedwork/utils/logger/logger-record";
+import { StackTrace } from "@/seedwork/utils/logger/stack-trace";
+import { DeceasedSlug } from "@/seedwork/values/entity-ids";
+
+function monitoringCalls() {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const service: MonitoringService = {
+    captureError: record("captureError"),
+    captureLog: record("captureLog"),
+    captureEvent: record("captureEvent"),
+    captureScreenEnter: record("captureScreenEnter"),
+    captureScreenExit: record("captureScreenExit"),
+    setUserIdentifier: record("setUserIdentifier"),
+    setUserActionsRecordingEnabled: async () => true,
+  };
+  return { calls, service };
+}
+
+class DeceasedSearchBloc extends BlocBase<number> {
+  static override readonly typeName: string = "DeceasedSearchBloc";
+}
+
+const requestConfig = {
+  url: "/deceaseds/search",
+  baseURL: "https://api.example/v1/",
+  headers: { authorization: "Bearer secret-token" },
+  params: { filter: "{}" },
+} as unknown as InternalAxiosRequestConfig;
+
+describe("AppBlocObserver.onError", () => {
+  it("reports an HTTP error without a response by its inner error, path and server, with empty status keys", () => {
+    const { calls, service } = monitoringCalls();
+    const socketError = new Error("connect ECONNREFUSED");
+    const error = new AxiosError("Network Error", "ECONNREFUSED", requestConfig);
+    error.cause = socketError;
+    new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
+    expect(calls).toEqual([
+      [
+        "captureError",
+        socketError,
+        error.stack,
+        {
+          context: 'while communicating with "/deceaseds/search"',
+          details: {
+            http_error_data: null,
+            http_error_code: null,
+            http_error_server: "https://api.example/v1/",
+          },
+        },
+      ],
+    ]);
+    expect(JSON.stringify(calls)).not.toContain("secret-token");
+  });
+
+  it("reports a bad response's status and data, in that order of keys", () => {
+    const { calls, service } = monitoringCalls();
+    const response = {
+      status: 500,
+      data: { error: "down" },
+      headers: {},
+      config: requestConfig,
+    } as AxiosResponse;
+    const error = new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, requestConfig, undefined, response);
+    new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
+    const options = calls[0]?.[3] as { details: Record<string, unknown> };
+    expect(calls[0]?.[1]).toBe(error);
+    expect(Object.entries(options.details)).toEqual([
+      ["http_error_data", { error: "down" }],
+      ["http_error_code", 500],
+      ["http_error_server", "https://api.example/v1/"],
+    ]);
+  });
+
+  it("reports any other error as interacting with the holder's class", () => {
+    const { calls, service } = monitoringCalls();
+    const error = new RangeError("bad state");
+    new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
+    expect(calls).toEqual([
+      ["captureError", error, error.stack, { context: "while interacting with DeceasedSearchBloc" }],
+    ]);
+  });
+});
+
+describe("AppLoggerObserver.onRecord", () => {
+  const record = (level: LoggerRecord["level"], details: string) =>
+    new LoggerRecord({ level, message: "Something failed", details, timestamp: new Date(0) });
+  const stack = new StackTrace("#0      main");
+
+  it.each([
+    [
+      "an info record with details",
+      record("info", "while saving"),
+      [["captureLog", "Something failed (while saving)"]],
+    ],
+    ["a warning with empty details", record("warning", ""), [["captureLog", "Something failed"]]],
+    ["a debug record", record("debug", "x"), []],
+    [
+      "an error record",
+      record("error", "while initializing AppServiceImpl"),
+      [
+        [
+          "captureError",
+          "Something failed",
+          "#0      main",
+          { context: "while initializing AppServiceImpl" },
+        ],
+      ],
+    ],
+  ])("%s", async (_case, logged, expected) => {
+    const { calls, service } = monitoringCalls();
+    await new AppLoggerObserver(service).onRecord(logged, stack);
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe("AppProviderObserver.providerDidFail", () => {
+  const failWith = (failing: Parameters<AppProviderObserver["providerDidFail"]>[0]) => {
+    const onRecord = vi.fn(async (_record: LoggerRecord, _stack: StackTrace) => {});
+    const previous = Logger.observer;
+    Logger.observer = { onRecord };
+    try {
+      new AppProviderObserver().providerDidFail(failing, new Error("no server"), "#0 build");
+    } finally {
+      Logger.observer = previous;
+    }
+    return onRecord.mock.calls.map(([logged, stackTrace]) => [
+      logged.level,
+      logged.details,
+      String(stackTrace),
+    ]);
+  };
+
+  it("logs a plain provider by its name", () => {
+    expect(failWith(provider("SettingsProvider", () => 1))).toEqual([
+      ["error", "while interacting with SettingsProvider", "#0 build"],
+    ]);
+  });
+
+  it("logs a family member with its key's type and text", () => {
+    const family = autoDisposeFamily("DeceasedBlocProvider", (_ref, slug: DeceasedSlug) => slug);
+    expect(failWith(family(new DeceasedSlug("jane-doe-1930")))).toEqual([
+      ["error", "while interacting with DeceasedBlocProvider(DeceasedSlug: jane-doe-1930)", "#0 build"],
+    ]);
+  });
+});
+
+describe("FrameworkErrorObserver", () => {
+  it("presents the error first, then reports it with the library and the joined information", async () => {
+    const { calls, service } = monitoringCalls();
+    const present = vi.fn(() => calls.push(["present"]));
+    await new FrameworkErrorObserver(service, present).call({
+      exception: new Error("render failed"),
+      stack: "#0 render",
+      library: "react-dom",
+      context: "while rendering a component",
+      informationCollector: () => ["in Broken", "in App"],
+    });
+    expect(calls).toEqual([
+      ["present"],
+      [
+        "captureError",
+        "Error: render failed",
+        "#0 render",
+        {
+          context: "while rendering a component",
+          details: { ui_error_library: "react-dom", ui_error_information: "in Broken\nin App" },
+        },
+      ],
+    ]);
+  });
+
+  it("leaves out the information key and the context when there are none", async () => {
+    const { calls, service } = monitoringCalls();
+    await new FrameworkErrorObserver(service, () => {}).call({
+      exception: "oops",
+      stack: undefined,
+      library: "app",
+    });
+    expect(calls).toEqual([["captureError", "oops", undefined, { details: { ui_error_library: "app" } }]]);
+  });
+
+  it("reports an error caught by the boundary once, through the root's callback, and shows the fallback", async () => {
+    const { calls, service } = monitoringCalls();
+    const observer = new FrameworkErrorObserver(service, () => {});
+    const container = document.createElement("div");
+    const root = createRoot(container, observer.rootOptions());
+    const Broken = () => {
+      throw new Error("render failed");
+    };
+    await act(async () => {
+      root.render(
+        <FrameworkErrorBoundary fallback={<p>fallback</p>}>
+          <Broken />
+        </FrameworkErrorBoundary>,
+      );
+    });
+    expect(container.textContent).toBe("fallback");
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject([
+      "captureError",
+      "Error: render failed",
+      expect.any(String),
+      {
+        context: "while rendering a component below an error boundary",
+        details: { ui_error_library: "react-dom", ui_error_information: expect.stringContaining("Broken") },
+      },
+    ]);
+    act(() => root.unmount());
+  });
+});
+
+it("renders the boundary's children while nothing fails", () => {
+  const view = render(
+    <FrameworkErrorBoundary fallback={<p>fallback</p>}>
+      <p>content</p>
+    </FrameworkErrorBoundary>,
+  );
+  expect(view.container.textContent).toBe("content");
+});

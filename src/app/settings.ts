@@ -1,0 +1,61 @@
+import type { ServerAddresses } from "@/data/api/base/server-address";
+import { Environment } from "@/domain/app/environment";
+import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
+import type { MonitoringServiceSettings } from "@/domain/app/interfaces/monitoring-service-settings";
+
+/** The build settings that `Settings` reads; see `.env` for the development values. */
+export type SettingsSource = Pick<
+  ImportMetaEnv,
+  | "VITE_APP_STORE_ID_VELMORA"
+  | "VITE_APP_STORE_ID_OSTRELL"
+  | "VITE_APP_STORE_ID_QUENBY_CEMETERY"
+  | "VITE_PRIVACY_POLICY_URL_VELMORA"
+  | "VITE_PRIVACY_POLICY_URL_OSTRELL"
+  | "VITE_GOOGLE_DIRECTIONS_API_KEY"
+  | "VITE_SMARTLOOK_PROJECT_KEY"
+  | "VITE_COLLECTOR_URL"
+  | "VITE_API_VELMORA_PRODUCTION"
+  | "VITE_API_VELMORA_STAGING"
+  | "VITE_API_SHARED_PRODUCTION"
+  | "VITE_API_SHARED_STAGING"
+>;
+
+/** The per-edition values and outside-service keys of the build. */
+export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
+  static readonly typeName = "Settings";
+
+  readonly appStoreIds: ReadonlyMap<Environment, string>;
+  readonly privacyPolicyUrls: ReadonlyMap<Environment, string>;
+  readonly directionsApiKey: string;
+  readonly recordingProjectKey: string;
+  /** Where crash reports and, without a measurement id, analytics go; empty prints them instead. */
+  readonly collectorUrl: string;
+  readonly serverAddresses: ServerAddresses;
+
+  constructor(source: SettingsSource) {
+    this.appStoreIds = new Map([
+      [Environment.velmora, source.VITE_APP_STORE_ID_VELMORA ?? ""],
+      [Environment.ostrell, source.VITE_APP_STORE_ID_OSTRELL ?? ""],
+      [Environment.quenbyCemetery, source.VITE_APP_STORE_ID_QUENBY_CEMETERY ?? ""],
+    ]);
+    // The ostrell and quenbyCemetery editions link one and the same page.
+    this.privacyPolicyUrls = new Map([
+      [Environment.velmora, source.VITE_PRIVACY_POLICY_URL_VELMORA ?? ""],
+      [Environment.ostrell, source.VITE_PRIVACY_POLICY_URL_OSTRELL ?? ""],
+      [Environment.quenbyCemetery, source.VITE_PRIVACY_POLICY_URL_OSTRELL ?? ""],
+    ]);
+    this.directionsApiKey = source.VITE_GOOGLE_DIRECTIONS_API_KEY ?? "";
+    this.recordingProjectKey = source.VITE_SMARTLOOK_PROJECT_KEY ?? "";
+    this.collectorUrl = source.VITE_COLLECTOR_URL ?? "";
+    this.serverAddresses = {
+      velmoraProduction: source.VITE_API_VELMORA_PRODUCTION ?? "",
+      velmoraStaging: source.VITE_API_VELMORA_STAGING ?? "",
+      sharedProduction: source.VITE_API_SHARED_PRODUCTION ?? "",
+      sharedStaging: source.VITE_API_SHARED_STAGING ?? "",
+    };
+    Object.freeze(this);
+  }
+}
+
+/** The app's one `Settings`, from the build's settings. */
+export const settings = new Settings(import.meta.env);

@@ -1,0 +1,27 @@
+import { getAnalytics } from "firebase/analytics";
+import type { FirebaseApp } from "firebase/app";
+import type { AnalyticsClient } from "@/data/services/analytics-client";
+import { BrowserCrashReporter } from "@/data/services/browser-crash-reporter";
+import { CollectorAnalyticsClient } from "@/data/services/collector-analytics-client";
+import { CollectorClient } from "@/data/services/collector-client";
+import type { CrashReporter } from "@/data/services/crash-reporter";
+import { FirebaseAnalyticsClient } from "@/data/services/firebase-analytics-client";
+
+function collectorAt(collectorUrl: string): CollectorClient | undefined {
+  return collectorUrl === "" ? undefined : new CollectorClient(collectorUrl);
+}
+
+/** Crash reports go to the collector of the build, or are printed when it has none. */
+export function crashReporterFor(collectorUrl: string): CrashReporter {
+  return new BrowserCrashReporter(collectorAt(collectorUrl));
+}
+
+/** Firebase Analytics when the build has a measurement id, otherwise the collector. */
+export function analyticsClientFor(options: {
+  readonly firebaseApp: FirebaseApp;
+  readonly measurementId: string;
+  readonly collectorUrl: string;
+}): AnalyticsClient {
+  if (options.measurementId !== "") return new FirebaseAnalyticsClient(getAnalytics(options.firebaseApp));
+  return new CollectorAnalyticsClient(collectorAt(options.collectorUrl));
+}

@@ -1,0 +1,35 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_FLAVOR?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_PACKAGE_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_APP_STORE_ID_VELMORA?: string;
+  readonly VITE_APP_STORE_ID_OSTRELL?: string;
+  readonly VITE_APP_STORE_ID_QUENBY_CEMETERY?: string;
+  readonly VITE_PRIVACY_POLICY_URL_VELMORA?: string;
+  readonly VITE_PRIVACY_POLICY_URL_OSTRELL?: string;
+  readonly VITE_GOOGLE_DIRECTIONS_API_KEY?: string;
+  readonly VITE_SMARTLOOK_PROJECT_KEY?: string;
+  readonly VITE_COLLECTOR_URL?: string;
+  readonly VITE_API_VELMORA_PRODUCTION?: string;
+  readonly VITE_API_VELMORA_STAGING?: string;
+  readonly VITE_API_SHARED_PRODUCTION?: string;
+  readonly VITE_API_SHARED_STAGING?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_FIREBASE_APP_CHECK_SITE_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
+  readonly VITE_FIREBASE_STORAGE_EMULATOR_HOST?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
