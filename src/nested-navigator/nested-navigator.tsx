@@ -1,0 +1,75 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { deepEquals } from "@/seedwork/values/deep-equals";
+import { type BackChannel, BackChannelContext } from "./back-channel";
+import { HistoryBackSync } from "./history-back-sync";
+import type { NavigatorController } from "./navigator-controller";
+import type { NavigatorObserver } from "./navigator-observer";
+import { NestedNavigatorState, type PageGenerator } from "./nested-navigator-state";
+import { PageHostContext } from "./page-host";
+import { PageStackView } from "./page-stack-view";
+import type { RouteKey } from "./route-key";
+
+interface NestedNavigatorCommonProps<T> {
+  /** The route union whose controller the pages find with `useRouter`. */
+  readonly routeKey: RouteKey<T>;
+  readonly onGeneratePages: PageGenerator<T>;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+export type NestedNavigatorProps<T> = NestedNavigatorCommonProps<T> &
+  (
+    | { readonly controller: NavigatorController<T>; readonly initialRoute?: T }
+    | { readonly controller?: undefined; readonly initialRoute: T }
+  );
+
+const noObservers: readonly NavigatorObserver[] = [];
+
+/**
+ * A navigator driven by route values: the page generator turns each route set on the controller into
+ * pages. The outermost navigator also owns the browser's back action, which reaches the innermost one.
+ */
+export function NestedNavigator<T>(props: NestedNavigatorProps<T>) {
+  const { routeKey, controller: given, initialRoute, onGeneratePages, observers = noObservers } = props;
+  const enclosing = useContext(PageHostContext);
+  const parentChannel = useContext(BackChannelContext);
+  const channelRef = useRef<BackChannel | null>(parentChannel);
+  const config = { controller: given, initialRoute, onGeneratePages, observers };
+
+  const [state] = useState(
+    () => new NestedNavigatorState<T>(config, enclosing, () => channelRef.current?.changed()),
+  );
+  const [history] = useState(() => (parentChannel === null ? new HistoryBackSync(window, state) : null));
+  const channel = parentChannel ?? history;
+  channelRef.current = channel;
+  const controller = state.resolveController(given, initialRoute);
+
+  useLayoutEffect(() => state.configure(config));
+
+  useLayoutEffect(() => {
+    state.connect(controller);
+    return () => state.disconnect();
+  }, [state, controller]);
+
+  const lastInitialRoute = useRef(initialRoute);
+  useLayoutEffect(() => {
+    if (deepEquals(lastInitialRoute.current, initialRoute)) return;
+    lastInitialRoute.current = initialRoute;
+    state.restart(initialRoute);
+  }, [state, initialRoute]);
+
+  useEffect(() => {
+    if (history === null) return;
+    history.start();
+    return () => history.stop();
+  }, [history]);
+
+  const pages = useSyncExternalStore(state.subscribe, state.getPages);
+  const RouterProvider = routeKey.context;
+  return (
+    <RouterProvider value={controller}>
+      <BackChannelContext value={channel}>
+        <PageStackView pages={pages} hostOf={state.hostOf} />
+      </BackChannelContext>
+    </RouterProvider>
+  );
+}

@@ -1,0 +1,13 @@
+import { useContext, useLayoutEffect, useRef } from "react";
+import { PageHostContext } from "./page-host";
+
+/** While `canPop` is false, the calling page refuses back actions; closing it outright still works. */
+export function usePopGuard(canPop: boolean): void {
+  const host = useContext(PageHostContext);
+  if (host === null) throw new Error("usePopGuard() called outside a page of a NestedNavigator.");
+  const latest = useRef(canPop);
+  useLayoutEffect(() => {
+    latest.current = canPop;
+  });
+  useLayoutEffect(() => host.addGuard(() => latest.current), [host]);
+}
