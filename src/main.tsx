@@ -1,11 +1,8 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { Application } from "@/app/application";
+import { BrowserBinding } from "@/app/browser-binding";
+import { GuardedZone } from "@/app/guarded-zone";
+import { startApp } from "@/app/start-app";
 
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no #root element.");
+const zone = new GuardedZone();
 
-createRoot(container).render(
-  <StrictMode>
-    <main data-testid="app-root">Cemetery Visitor</main>
-  </StrictMode>,
-);
+void zone.run(() => startApp(new Application({ binding: new BrowserBinding(zone) })));

@@ -1,0 +1,65 @@
+import { type FirebaseApp, initializeApp } from "firebase/app";
+import type { AppCheck } from "firebase/app-check";
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from "firebase/auth";
+import { connectStorageEmulator, getStorage } from "firebase/storage";
+import { futureProvider, provider } from "@/app/di/provider";
+import { resolvedProvider } from "@/app/di/resolved-provider";
+import { settingsProvider } from "@/app/providers/app-providers";
+import { firebaseSettings } from "@/app/providers/firebase-settings";
+import { analyticsClientFor, crashReporterFor } from "@/data/services/monitoring-backends";
+
+export const firebaseAppPreResolve = futureProvider<FirebaseApp>("FirebaseAppPreResolve", async () =>
+  initializeApp(firebaseSettings.options),
+);
+
+export const firebaseAppProvider = resolvedProvider("FirebaseAppProvider", firebaseAppPreResolve);
+
+/**
+ * Starts App Check's activation and gives the instance without waiting for a token; a build without
+ * a site key has no App Check (and never loads its code).
+ */
+export const firebaseAppCheckPreResolve = futureProvider<AppCheck | undefined>(
+  "FirebaseAppCheckPreResolve",
+  async (ref) => {
+    const app = ref.watch(firebaseAppProvider);
+    const siteKey = firebaseSettings.appCheckSiteKey;
+    if (siteKey === "") return undefined;
+    const { initializeAppCheck, ReCaptchaV3Provider } = await import("firebase/app-check");
+    return initializeAppCheck(app, { provider: new ReCaptchaV3Provider(siteKey) });
+  },
+);
+
+export const firebaseAuthProvider = provider("FirebaseAuthProvider", (ref) => {
+  // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
+  const auth = initializeAuth(ref.watch(firebaseAppProvider), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  });
+  const emulator = firebaseSettings.authEmulatorUrl;
+  if (emulator !== "") connectAuthEmulator(auth, emulator, { disableWarnings: true });
+  return auth;
+});
+
+export const firebaseStorageProvider = provider("FirebaseStorageProvider", (ref) => {
+  const storage = getStorage(ref.watch(firebaseAppProvider));
+  const emulator = firebaseSettings.storageEmulator;
+  if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+  return storage;
+});
+
+/** No crash-report SDK exists for the web: reports go to the build's collector. */
+export const firebaseCrashlyticsProvider = provider("FirebaseCrashlyticsProvider", (ref) =>
+  crashReporterFor(ref.watch(settingsProvider).collectorUrl),
+);
+
+export const firebaseAnalyticsProvider = provider("FirebaseAnalyticsProvider", (ref) =>
+  analyticsClientFor({
+    firebaseApp: ref.watch(firebaseAppProvider),
+    measurementId: firebaseSettings.options.measurementId ?? "",
+    collectorUrl: ref.watch(settingsProvider).collectorUrl,
+  }),
+);
