@@ -1,0 +1,3 @@
+export function lerpNumber(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
