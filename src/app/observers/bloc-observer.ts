@@ -1,3 +1,4 @@
+import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
 import { isHttpClientError } from "@/data/api/base/api-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import type { BlocBase } from "@/seedwork/bloc/bloc-base";
@@ -13,6 +14,13 @@ export class AppBlocObserver implements BlocObserver {
   static readonly typeName = "AppBlocObserver";
 
   constructor(protected readonly monitoringService: MonitoringService) {}
+
+  /** Reports an event as analytics when it is added, before it is handled. */
+  onEvent(_bloc: BlocBase<unknown>, event: unknown): void {
+    const analytics = deceasedSearchAnalytics(event);
+    if (analytics)
+      void this.monitoringService.captureEvent(analytics.name, { parameters: analytics.parameters });
+  }
 
   onError(bloc: BlocBase<unknown>, error: unknown): void {
     if (isHttpClientError(error)) {

@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { RemoteImage } from "./remote-image";
+
+describe("RemoteImage.fromEntries", () => {
+  it.each([
+    ["missing", {}],
+    ["not an address", { thumb_url: "http://[bad" }],
+    ["null", { thumb_url: null }],
+  ])("reads no thumbnail when thumb_url is %s", (_name, thumb) => {
+    const image = RemoteImage.fromEntries({ url: "https://cdn.example.org/p.png", ...thumb });
+    expect(image.thumbUrl).toBeUndefined();
+    expect(image.entries.has("thumb_url")).toBe(false);
+    expect(image.score).toBe(0);
+  });
+
+  it.each([{ url: "http://[bad" }, { url: "" }, { url: 5 }, { url: null }])("refuses %j", (map) => {
+    expect(() => RemoteImage.fromEntries(map)).toThrow();
+  });
+
+  it("orders by score, lowest first", () => {
+    const images = [3, 1, 2].map((score) => new RemoteImage({ url: "https://a.org/p.png", score }));
+    expect([...images].sort((a, b) => a.compareTo(b)).map((image) => image.score)).toEqual([1, 2, 3]);
+  });
+});
