@@ -9,11 +9,22 @@ export default defineConfig({
   resolve: { alias: { "@": resolve(root, "src") } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  // Module workers with code splitting: the image-cache index loads SQLite by a dynamic import.
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
     sourcemap: true,
     manifest: true,
-    rollupOptions: { input: { main: resolve(root, "index.html") } },
+    rollupOptions: {
+      input: {
+        main: resolve(root, "index.html"),
+        navigator: resolve(root, "harness/navigator.html"),
+        kit: resolve(root, "harness/kit.html"),
+        kitTwo: resolve(root, "harness/kit-two.html"),
+        monitoring: resolve(root, "harness/monitoring.html"),
+      },
+    },
   },
   test: {
     projects: [

@@ -31,6 +31,7 @@ import { TessaryHebrewMaterialTheme } from "@/presentation/theme";
 import styles from "./gallery.module.css";
 import "./harness.css";
 import type { GalleryQuery } from "./gallery-query";
+import { KitTwoSections } from "./kit-two-sections";
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -248,6 +249,7 @@ function Contents({ query }: { query: GalleryQuery }) {
       <Section id="safe-area" title="Gradient safe area">
         <SafeAreaDemo />
       </Section>
+      <KitTwoSections language={query.language} />
     </main>
   );
 }

@@ -1,0 +1,69 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import styles from "@/components/overlays/overlay-host.module.css";
+
+export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
+
+interface OverlayHostValue {
+  readonly layer: HTMLElement | null;
+  present<T>(builder: OverlayBuilder<T>): Promise<T | undefined>;
+}
+
+const OverlayHostContext = createContext<OverlayHostValue | undefined>(undefined);
+
+interface Entry {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+/**
+ * The layer above the screens where sheets, popups and menus open. It sits inside the layout and theme,
+ * so overlays read the same tokens and texts as the screen that opened them.
+ */
+export function OverlayHost({ children }: { readonly children: ReactNode }) {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextId = useRef(1);
+
+  const present = useCallback(<T,>(builder: OverlayBuilder<T>) => {
+    const id = nextId.current++;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return new Promise<T | undefined>((resolve) => {
+      const close = (value?: T) => {
+        setEntries((all) => all.filter((entry) => entry.id !== id));
+        opener?.focus();
+        resolve(value);
+      };
+      setEntries((all) => [...all, { id, node: builder(close) }]);
+    });
+  }, []);
+
+  const value = useMemo(() => ({ layer, present }), [layer, present]);
+
+  return (
+    <OverlayHostContext value={value}>
+      {children}
+      <div ref={setLayer} className={styles.layer}>
+        {entries.map((entry) => (
+          <div key={entry.id}>{entry.node}</div>
+        ))}
+      </div>
+    </OverlayHostContext>
+  );
+}
+
+/** Opens `builder` in the nearest overlay host; resolves with the value it is closed with. */
+export function usePresentOverlay(): <T>(builder: OverlayBuilder<T>) => Promise<T | undefined> {
+  const host = useContext(OverlayHostContext);
+  if (host === undefined) {
+    throw new Error("usePresentOverlay called on a context that does not contain an OverlayHost");
+  }
+  return host.present;
+}
+
+/** Renders `children` in the overlay layer (or the document body where no host is above). */
+export function OverlayPortal({ children }: { readonly children: ReactNode }) {
+  const host = useContext(OverlayHostContext);
+  const target = host === undefined ? document.body : host.layer;
+  return target === null ? null : createPortal(children, target);
+}
