@@ -8,6 +8,12 @@ export interface AuthEmulatorOptions {
   readonly host: string;
   readonly port: number;
   readonly projectId: string;
+  /**
+   * The ports of firebase-tools' hub and logging service; give both to run beside another emulator,
+   * which would already hold the default logging port.
+   */
+  readonly hubPort?: number;
+  readonly loggingPort?: number;
   /** Where firebase-tools' own output goes; silent when absent. */
   readonly log?: (line: string) => void;
   readonly startTimeoutMs?: number;
@@ -22,12 +28,18 @@ export interface AuthEmulator {
 const repoRoot = resolve(import.meta.dirname, "../..");
 const firebaseCli = createRequire(import.meta.url).resolve("firebase-tools/lib/bin/firebase.js");
 
-/** The repository's firebase.json with the auth emulator moved to the given address. */
-function writeConfig(host: string, port: number): { readonly dir: string; readonly file: string } {
+/** The repository's firebase.json with the auth emulator (and any given service port) moved. */
+function writeConfig(options: AuthEmulatorOptions): { readonly dir: string; readonly file: string } {
+  const { host, port } = options;
   const config = JSON.parse(readFileSync(join(repoRoot, "firebase.json"), "utf8")) as {
     emulators: Record<string, unknown>;
   };
-  config.emulators = { ...config.emulators, auth: { host, port } };
+  config.emulators = {
+    ...config.emulators,
+    auth: { host, port },
+    ...(options.hubPort === undefined ? {} : { hub: { host, port: options.hubPort } }),
+    ...(options.loggingPort === undefined ? {} : { logging: { host, port: options.loggingPort } }),
+  };
   const dir = mkdtempSync(join(tmpdir(), "tessary-auth-"));
   const file = join(dir, "firebase.json");
   writeFileSync(file, JSON.stringify(config));
@@ -53,7 +65,7 @@ const exited = (child: ChildProcess) =>
 /** Starts the Firebase Auth emulator (firebase-tools, no UI) and resolves once it answers. */
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const origin = `http://${options.host}:${options.port}`;
-  const config = writeConfig(options.host, options.port);
+  const config = writeConfig(options);
   const child = spawn(
     process.execPath,
     [

@@ -1,8 +1,11 @@
+import { deceasedFeedbackAnalytics } from "@/app/observers/deceased-feedback-analytics";
 import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
 import { isHttpClientError } from "@/data/api/base/api-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
+import { AccountState } from "@/domain/user/account-state";
 import type { BlocBase } from "@/seedwork/bloc/bloc-base";
 import type { BlocObserver } from "@/seedwork/bloc/bloc-observer";
+import type { Change } from "@/seedwork/bloc/transition";
 import { typeNameOf } from "@/seedwork/values/type-name";
 
 /**
@@ -16,10 +19,20 @@ export class AppBlocObserver implements BlocObserver {
   constructor(protected readonly monitoringService: MonitoringService) {}
 
   /** Reports an event as analytics when it is added, before it is handled. */
-  onEvent(_bloc: BlocBase<unknown>, event: unknown): void {
-    const analytics = deceasedSearchAnalytics(event);
+  onEvent(bloc: BlocBase<unknown>, event: unknown): void {
+    const analytics = deceasedSearchAnalytics(event) ?? deceasedFeedbackAnalytics(bloc, event);
     if (analytics)
       void this.monitoringService.captureEvent(analytics.name, { parameters: analytics.parameters });
+  }
+
+  /** Keeps the monitoring user identifier with the account: the uid, or none when anonymous. */
+  onChange(_bloc: BlocBase<unknown>, change: Change<unknown>): void {
+    if (!(change.nextState instanceof AccountState)) return;
+    const identifier = change.nextState.user.map<string | undefined>({
+      registered: (user) => user.id.id,
+      anonymous: () => undefined,
+    });
+    void this.monitoringService.setUserIdentifier(identifier);
   }
 
   onError(bloc: BlocBase<unknown>, error: unknown): void {

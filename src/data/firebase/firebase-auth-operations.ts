@@ -1,0 +1,137 @@
+import { FirebaseError } from "firebase/app";
+import {
+  type ApplicationVerifier,
+  type Auth,
+  deleteUser,
+  type User as FirebaseUser,
+  onIdTokenChanged,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signOut,
+  updateEmail,
+  updateProfile,
+} from "firebase/auth";
+import { map, merge, Observable, Subject } from "rxjs";
+import { AuthOperationError, type AuthOperations, type AuthUser } from "@/domain/user/auth-operations";
+import { StateError } from "@/seedwork/errors/state-error";
+
+function snapshotOf(user: FirebaseUser | null): AuthUser | undefined {
+  if (user === null) return undefined;
+  return {
+    uid: user.uid,
+    email: user.email ?? undefined,
+    displayName: user.displayName ?? undefined,
+    phoneNumber: user.phoneNumber ?? undefined,
+  };
+}
+
+/** The service's refusals as our own errors; anything else passes unchanged. */
+function translated(error: unknown): unknown {
+  if (error instanceof FirebaseError && error.code.startsWith("auth/"))
+    return new AuthOperationError(error.code.slice("auth/".length), error.message);
+  return error;
+}
+
+async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw translated(error);
+  }
+}
+
+/** Firebase Authentication through its web SDK. */
+export class FirebaseAuthOperations implements AuthOperations {
+  static readonly typeName = "FirebaseAuthOperations";
+  readonly userChanges: Observable<AuthUser | undefined>;
+  // The web SDK reports sign-in and sign-out only; the app's own profile updates are told here.
+  readonly #profileUpdates = new Subject<void>();
+  #verifier: ApplicationVerifier | undefined;
+
+  constructor(private readonly auth: Auth) {
+    const idTokenChanges = new Observable<AuthUser | undefined>((subscriber) =>
+      onIdTokenChanged(
+        auth,
+        (user) => subscriber.next(snapshotOf(user)),
+        (error) => subscriber.error(translated(error)),
+      ),
+    );
+    this.userChanges = merge(
+      idTokenChanges,
+      this.#profileUpdates.pipe(map(() => snapshotOf(auth.currentUser))),
+    );
+  }
+
+  get currentUser(): AuthUser | undefined {
+    return snapshotOf(this.auth.currentUser);
+  }
+
+  setLanguageCode(languageCode: string): void {
+    this.auth.languageCode = languageCode;
+  }
+
+  verifyPhoneNumber(phoneNumber: string): Promise<string> {
+    return guarded(() =>
+      new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, this.#appVerifier()),
+    );
+  }
+
+  signInWithPhoneCode(verificationId: string, code: string): Promise<AuthUser> {
+    return guarded(async () => {
+      const { user } = await signInWithCredential(
+        this.auth,
+        PhoneAuthProvider.credential(verificationId, code),
+      );
+      return snapshotOf(user) as AuthUser;
+    });
+  }
+
+  updateEmail(email: string): Promise<void> {
+    return guarded(async () => {
+      await updateEmail(this.#signedInUser(), email);
+      this.#profileUpdates.next();
+    });
+  }
+
+  updateDisplayName(name: string): Promise<void> {
+    return guarded(async () => {
+      await updateProfile(this.#signedInUser(), { displayName: name });
+      this.#profileUpdates.next();
+    });
+  }
+
+  signOut(): Promise<void> {
+    return guarded(() => signOut(this.auth));
+  }
+
+  deleteCurrentUser(): Promise<boolean> {
+    return guarded(async () => {
+      const user = this.auth.currentUser;
+      if (user === null) return false;
+      await deleteUser(user);
+      return true;
+    });
+  }
+
+  idToken(): Promise<string | undefined> {
+    return guarded(async () => (await this.auth.currentUser?.getIdToken(false)) ?? undefined);
+  }
+
+  #signedInUser(): FirebaseUser {
+    const user = this.auth.currentUser;
+    if (user === null) throw new StateError("No user is signed in");
+    return user;
+  }
+
+  /** One invisible reCAPTCHA for every verification; the SDK resets it after each use. */
+  #appVerifier(): ApplicationVerifier {
+    if (this.#verifier) return this.#verifier;
+    // The emulator takes any verifier token, and the real reCAPTCHA cannot load offline.
+    if (this.auth.emulatorConfig !== null) this.auth.settings.appVerificationDisabledForTesting = true;
+    const container = document.createElement("div");
+    document.body.append(container);
+    this.#verifier = new RecaptchaVerifier(this.auth, container, { size: "invisible" });
+    return this.#verifier;
+  }
+}
