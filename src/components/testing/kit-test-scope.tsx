@@ -1,29 +1,13 @@
 import type { ReactNode } from "react";
 import { AppLayout } from "@/components/app/app-layout";
 import { fallbackTheme } from "@/components/app/app-theme";
+import { testPalette } from "@/components/app/test-palette";
 import { ThemeProvider } from "@/components/app/theme-provider";
-import { type ColorSchemeFields, ComponentsColorScheme } from "@/components/base/color-scheme";
 import type { TargetPlatform } from "@/components/base/platform";
 import { RelativeSizes } from "@/components/base/relative-sizes";
 import { RubikTypography } from "@/components/consts/typography/rubik-typography";
 import { ToolkitLocalizationsScope } from "@/components/localizations/toolkit-localizations";
 import { OverlayHost } from "@/components/overlays/overlay-host";
-
-/** A plain palette for the kit's own tests: every role grey, so no test depends on an edition. */
-export const testColors = new ComponentsColorScheme(
-  new Proxy({} as ColorSchemeFields, {
-    get: (_, role) => {
-      if (role === "brightness") return "light";
-      if (role === "grayscale") {
-        return {
-          base: 0xfffafafa,
-          shades: { alpha: 0xfff6f6f6, beta: 0xffe8e8e8, gamma: 0xffd8d8d8, delta: 0xffc2c2c2 },
-        };
-      }
-      return 0xff808080;
-    },
-  }),
-);
 
 export interface KitTestScopeProps {
   readonly platform?: TargetPlatform;
@@ -35,7 +19,7 @@ export interface KitTestScopeProps {
 export function KitTestScope({ platform = "android", languageCode = "en", children }: KitTestScopeProps) {
   return (
     <AppLayout
-      colors={testColors}
+      colors={testPalette()}
       typography={RubikTypography}
       sizes={RelativeSizes.app}
       builder={() => (
