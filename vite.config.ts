@@ -6,6 +6,8 @@ const root = import.meta.dirname;
 
 export default defineConfig({
   plugins: [react()],
+  // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
+  appType: "spa",
   resolve: { alias: { "@": resolve(root, "src") } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -2,8 +2,6 @@ import { expect, type Page, test } from "@playwright/test";
 
 const rootScreen = (page: Page) => ({
   root: page.getByTestId("app-root"),
-  currentLanguage: page.getByTestId("current-language"),
-  choose: (name: string) => page.getByRole("button", { name }).click(),
 });
 
 test("the app starts and replaces the launch screen with its root", async ({ page }, testInfo) => {
@@ -16,20 +14,6 @@ test("the app starts and replaces the launch screen with its root", async ({ pag
   await expect(page.getByTestId("launch-screen")).toHaveCount(0);
   expect(pageErrors).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath("app-start.png") });
-});
-
-test("a chosen language survives a reload", async ({ page }, testInfo) => {
-  await page.goto("/");
-  const screen = rootScreen(page);
-  await expect(screen.root).toBeVisible();
-
-  await screen.choose("Русский");
-  await expect(screen.currentLanguage).toHaveText("Русский");
-  await page.reload();
-
-  await expect(screen.currentLanguage).toHaveText("Русский");
-  await expect(screen.root).toHaveAttribute("lang", "ru");
-  await page.screenshot({ path: testInfo.outputPath("language-after-reload.png") });
 });
 
 test("a blocked preferences store leaves the launch screen with its message and a retry", async ({

@@ -53,6 +53,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       host: loopbackHost,
       port: localPorts.rest,
       log: (line) => log(`[rest] ${line}`),
+      senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
     });
     started.push(rest.close);
     return { rest, auth, storage, collector, stop };

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
+import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
 import { ControlState } from "./control-state";
@@ -31,6 +32,8 @@ export interface RestServerOptions {
   /** 0 for an ephemeral port. */
   readonly port: number;
   readonly log?: (line: string) => void;
+  /** With it, a message to the cemetery must carry a live ID token of the Auth emulator as its sender. */
+  readonly senderCheck?: TokenCheckOptions;
 }
 
 export interface RestServer {
@@ -91,7 +94,24 @@ function photoAnswer(path: string): Answer {
   };
 }
 
+const isFeedbackCall = (method: string, path: string): boolean =>
+  method === "POST" && Object.keys(editionPrefixes).some((prefix) => path === `${prefix}requests`);
+
 export async function startRestServer(options: RestServerOptions): Promise<RestServer> {
+  /** A message whose sender cannot be told from its ID token is refused with 401. */
+  const senderRefusal = async (
+    request: IncomingMessage,
+    method: string,
+    path: string,
+  ): Promise<Answer | undefined> => {
+    const check = options.senderCheck;
+    if (!check || !isFeedbackCall(method, path)) return undefined;
+    const [scheme, token] = (request.headers.authorization ?? "").split(" ");
+    if (scheme !== "Bearer" || !token)
+      return errorAnswer(401, "the message carries no ID token of its sender");
+    const result = await checkIdToken(token, check);
+    return result.ok ? undefined : errorAnswer(401, result.reason);
+  };
   const log = options.log ?? (() => {});
   const control = new ControlState();
   const apis = {
@@ -153,7 +173,10 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     };
 
     const scripted = control.take(method, safeDecode(path));
-    if (!scripted) return send(answerNormally());
+    if (!scripted) {
+      const refusal = await senderRefusal(request, method, path);
+      return send(refusal ?? answerNormally());
+    }
     switch (scripted.kind) {
       case "status":
         return send({

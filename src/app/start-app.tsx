@@ -1,7 +1,7 @@
-import { AppRootView } from "@/app/app-root-view";
 import type { Application } from "@/app/application";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { showLaunchFailure } from "@/app/launch-screen";
+import { AppFlow } from "@/presentation/flows/app/app-flow";
 
 /**
  * Runs start-up and shows the root view inside the container's scope. When start-up stops, the
@@ -14,7 +14,7 @@ export async function startApp(
   try {
     await application.runGuarded((container) => (
       <ProviderScope container={container}>
-        <AppRootView />
+        <AppFlow />
       </ProviderScope>
     ));
   } catch (error) {

@@ -1,8 +1,89 @@
 import type { AppLocalizations } from "@/l10n/app-localizations";
+import { pluralForm } from "@/l10n/plural-form";
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = "en";
 
   readonly unknownError = "An unknown error has occurred.";
   readonly tryAgain = "Try again";
+
+  // App and home flows
+  readonly homeTabFavorites = "Favorites";
+  readonly homeTabOrders = "Orders";
+  readonly homeTabSearch = "Search";
+  readonly homeTabProfile = "Profile";
+  readonly selectLanguage = "Select language";
+  readonly languageName = "English";
+
+  // Deceased search
+  readonly homeSearchTitle = "Burial Records";
+  readonly deceasedsSearchSimpleHint = "You can search by name, dates of birth/death or cemetery location";
+  readonly deceasedsSearchAdvancedHint = "You can search by first name and/or last name";
+  readonly deceasedsSearchButton = "Search";
+  readonly deceasedsSearchAdvancedMode = "Advanced Search";
+  readonly deceasedsSearchBasicMode = "Back to Basic";
+  readonly deceasedsSearchCemetery = "Cemetery";
+  readonly deceasedsSearchLocation = "Location";
+  readonly deceasedsSearchNotFound = "No burial records found";
+  readonly deceasedSearchQueryHint = "e.g. John Smith 1959";
+  readonly deceasedSearchFirstNameHint = "First Name";
+  readonly deceasedSearchLastNameHint = "Last Name";
+  readonly deceasedSearchYearOfBirthHint = "Year of Birth";
+  readonly deceasedSearchYearOfDeathHint = "Year of Death";
+  readonly deceasedSearchErrorTitle = "Error";
+  readonly deceasedSearchNotAllowedTitle = "Not allowed";
+  readonly deceasedSearchUnavailableTitle = "Service unavailable";
+  readonly deceasedSearchUnknownErrorMessage = "An unknown error has occurred.";
+  readonly deceasedSearchNotAllowedMessage =
+    "You currently don't have permission to access this information.";
+  readonly deceasedSearchUnavailableMessage = "Please check your internet connection.";
+  readonly deceasedsSearchResultsScreenTitle = (text: string) => `\u201c${text}\u201d`;
+  readonly deceasedsSearchRecordsCountLabel = (count: number) =>
+    pluralForm("en", count, {
+      zero: "No burial records found",
+      one: `${count} record found`,
+      other: `${count} records found`,
+    });
+
+  // Burial record
+  readonly deceasedRecordDetails = "Record Details";
+  readonly deceasedAddServices = "Add Services";
+  readonly deceasedContactCemetery = "Contact Cemetery";
+  readonly deceasedFetchErrorTitle = "Error";
+  readonly deceasedNotAllowedTitle = "Not allowed";
+  readonly deceasedServiceUnavailableTitle = "Service unavailable";
+  readonly deceasedNoPermission = "You currently don't have permission to access this information.";
+  readonly deceasedCheckConnection = "Please check your internet connection.";
+  readonly deceasedCemeteryLabel = "Cemetery:";
+  readonly deceasedMausoleumLabel = "Mausoleum:";
+  readonly deceasedSectionLabel = "Section:";
+  readonly deceasedBlockLabel = "Block:";
+  readonly deceasedBankLabel = "Bank:";
+  readonly deceasedRowLabel = "Row:";
+  readonly deceasedTierLabel = "Tier:";
+  readonly deceasedPlotLabel = "Plot:";
+  readonly deceasedCremationPlotLabel = "Cremation Plot:";
+  readonly deceasedNicheLabel = "Niche:";
+  readonly deceasedCryptLabel = "Crypt:";
+  readonly deceasedFavoritePin = "Favorite";
+  readonly deceasedMessagePin = "Message";
+  readonly deceasedLocationPin = "Location";
+  readonly deceasedSharePin = "Share";
+  readonly deceasedGraveMap = "Grave map";
+  readonly deceasedLinkCopied = "Link copied to the clipboard";
+  readonly deceasedGallery = "Gallery";
+  readonly deceasedYourMessage = "Your Message";
+  readonly deceasedSendMessage = "Send Message";
+  readonly deceasedThankYou = "Thank You!";
+  readonly deceasedWeWillContactYou = "We will contact you shortly!";
+  readonly deceasedClose = "Close";
+
+  // Favourites
+  readonly favoritesTitle = "Favorites";
+  readonly favoritesEmpty = "No Favorite Records";
+  readonly favoritesDetails = "Details";
+  readonly favoritesOptionsTitle = "Record’s Options";
+  readonly favoritesShareRecord = "Share Record";
+  readonly favoritesRemove = "Remove from Favorites";
+  readonly favoritesCancel = "Cancel";
 }

@@ -1,8 +1,88 @@
 import type { AppLocalizations } from "@/l10n/app-localizations";
+import { pluralForm } from "@/l10n/plural-form";
 
 export class AppLocalizationsHe implements AppLocalizations {
   readonly localeName = "he";
 
   readonly unknownError = "אירעה שגיאה לא ידועה.";
   readonly tryAgain = "נסה שוב";
+
+  // App and home flows
+  readonly homeTabFavorites = "מועדפים";
+  readonly homeTabOrders = "הזמנות";
+  readonly homeTabSearch = "חיפוש";
+  readonly homeTabProfile = "משתמש";
+  readonly selectLanguage = "בחר שפה";
+  readonly languageName = "עברית";
+
+  // Deceased search
+  readonly homeSearchTitle = "רשומות הקבורה";
+  readonly deceasedsSearchSimpleHint = "אתה יכול לחפש לפי שם פרטי ו/או שם משפחה";
+  readonly deceasedsSearchAdvancedHint = "אתה יכול לחפש לפי שם פרטי ו/או שם משפחה";
+  readonly deceasedsSearchButton = "חיפוש";
+  readonly deceasedsSearchAdvancedMode = "חיפוש מתקדם";
+  readonly deceasedsSearchBasicMode = "חזרה לבסיס";
+  readonly deceasedsSearchCemetery = "בית קברות";
+  readonly deceasedsSearchLocation = "מיקום";
+  readonly deceasedsSearchNotFound = "לא נמצאו רשומות הקבורה";
+  readonly deceasedSearchQueryHint = "e.g. John Smith 1959";
+  readonly deceasedSearchFirstNameHint = "שם פרטי";
+  readonly deceasedSearchLastNameHint = "שם משפחה";
+  readonly deceasedSearchYearOfBirthHint = "שנת לידה";
+  readonly deceasedSearchYearOfDeathHint = "שנת פטירה";
+  readonly deceasedSearchErrorTitle = "שגיאה";
+  readonly deceasedSearchNotAllowedTitle = "אסור";
+  readonly deceasedSearchUnavailableTitle = "שירותים לא זמינים";
+  readonly deceasedSearchUnknownErrorMessage = "אירעה שגיאה לא ידועה.";
+  readonly deceasedSearchNotAllowedMessage = "כרגע אין לך הרשאה לגשת למידע זה.";
+  readonly deceasedSearchUnavailableMessage = "בדוק את חיבור האינטרנט שלך.";
+  readonly deceasedsSearchResultsScreenTitle = (text: string) => `\u201c${text}\u201d`;
+  // Hebrew has no form of one here: every count but 0 takes the plural form.
+  readonly deceasedsSearchRecordsCountLabel = (count: number) =>
+    pluralForm("he", count, {
+      zero: "לא נמצאו רשומות הקבורה",
+      other: `נמצאו ${count} רשומות`,
+    });
+
+  // Burial record
+  readonly deceasedRecordDetails = "פרטי רשומה";
+  readonly deceasedAddServices = "שירות לאחר הקבורה";
+  readonly deceasedContactCemetery = "צור קשר עם בית הקברות";
+  readonly deceasedFetchErrorTitle = "שגיאה";
+  readonly deceasedNotAllowedTitle = "אסור";
+  readonly deceasedServiceUnavailableTitle = "שירותים לא זמינים";
+  readonly deceasedNoPermission = "כרגע אין לך הרשאה לגשת למידע זה.";
+  readonly deceasedCheckConnection = "בדוק את חיבור האינטרנט שלך.";
+  readonly deceasedCemeteryLabel = "בית קברות:";
+  readonly deceasedMausoleumLabel = "המאוזוליאום:";
+  readonly deceasedSectionLabel = "חלקה:";
+  readonly deceasedBlockLabel = "לחסום:";
+  readonly deceasedBankLabel = "בנק:";
+  readonly deceasedRowLabel = "שורה:";
+  readonly deceasedTierLabel = "נדבך:";
+  readonly deceasedPlotLabel = "מקום:";
+  readonly deceasedCremationPlotLabel = "אתר קבורה בכד:";
+  readonly deceasedNicheLabel = "נישת:";
+  readonly deceasedCryptLabel = "קריפטה:";
+  readonly deceasedFavoritePin = "מועדף";
+  readonly deceasedMessagePin = "הודעה";
+  readonly deceasedLocationPin = "מיקום";
+  readonly deceasedSharePin = "שיתוף";
+  readonly deceasedGraveMap = "מפת הקבר";
+  readonly deceasedLinkCopied = "הקישור הועתק";
+  readonly deceasedGallery = "הגלריה";
+  readonly deceasedYourMessage = "ההודעה שלך";
+  readonly deceasedSendMessage = "לשלוח הודעה";
+  readonly deceasedThankYou = "תודה!";
+  readonly deceasedWeWillContactYou = "ניצור איתך קשר בהקדם!";
+  readonly deceasedClose = "לסגור";
+
+  // Favourites
+  readonly favoritesTitle = "מועדפים";
+  readonly favoritesEmpty = "אין רשומות";
+  readonly favoritesDetails = "פרטים";
+  readonly favoritesOptionsTitle = "אפשרויות ההקלטה";
+  readonly favoritesShareRecord = "שתף רשומה";
+  readonly favoritesRemove = "הסר מהמועדפים";
+  readonly favoritesCancel = "בטל";
 }

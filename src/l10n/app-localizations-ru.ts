@@ -1,8 +1,92 @@
 import type { AppLocalizations } from "@/l10n/app-localizations";
+import { pluralForm } from "@/l10n/plural-form";
 
 export class AppLocalizationsRu implements AppLocalizations {
   readonly localeName = "ru";
 
   readonly unknownError = "Произошла неизвестная ошибка.";
   readonly tryAgain = "Повторить";
+
+  // App and home flows
+  readonly homeTabFavorites = "Избранные";
+  readonly homeTabOrders = "Заказы";
+  readonly homeTabSearch = "Поиск";
+  readonly homeTabProfile = "Профиль";
+  readonly selectLanguage = "Выберите язык";
+  readonly languageName = "Русский";
+
+  // Deceased search
+  readonly homeSearchTitle = "Поиск по захоронениям";
+  readonly deceasedsSearchSimpleHint =
+    "Вы можете искать по имени, дате рождения/смерти или местоположению на кладбище";
+  readonly deceasedsSearchAdvancedHint =
+    "Вы можете искать по имени, дате рождения/смерти или местоположению на кладбище";
+  readonly deceasedsSearchButton = "Поиск";
+  readonly deceasedsSearchAdvancedMode = "Расширенный поиск";
+  readonly deceasedsSearchBasicMode = "Упрощенный поиск";
+  readonly deceasedsSearchCemetery = "Кладбище";
+  readonly deceasedsSearchLocation = "Местоположение";
+  readonly deceasedsSearchNotFound = "Ни одной Записи не найдено";
+  readonly deceasedSearchQueryHint = "e.g. John Smith 1959";
+  readonly deceasedSearchFirstNameHint = "Имя";
+  readonly deceasedSearchLastNameHint = "Фамилия";
+  readonly deceasedSearchYearOfBirthHint = "Год рождения";
+  readonly deceasedSearchYearOfDeathHint = "Год смерти";
+  readonly deceasedSearchErrorTitle = "Ошибка";
+  readonly deceasedSearchNotAllowedTitle = "Нет доступа";
+  readonly deceasedSearchUnavailableTitle = "Сервис недоступен";
+  readonly deceasedSearchUnknownErrorMessage = "Произошла неизвестная ошибка.";
+  readonly deceasedSearchNotAllowedMessage =
+    "В настоящее время у вас нет разрешения на доступ к этой информации.";
+  readonly deceasedSearchUnavailableMessage = "Пожалуйста, проверьте свое интернет соединение.";
+  readonly deceasedsSearchResultsScreenTitle = (text: string) => `\u201c${text}\u201d`;
+  // Only the category one has a form of its own: few and many take the plural form.
+  readonly deceasedsSearchRecordsCountLabel = (count: number) =>
+    pluralForm("ru", count, {
+      zero: "Не найдено ни одной записи",
+      one: `Найдена ${count} запись`,
+      other: `Найдено ${count} записей`,
+    });
+
+  // Burial record
+  readonly deceasedRecordDetails = "Детали записи";
+  readonly deceasedAddServices = "Услуги по уходу";
+  readonly deceasedContactCemetery = "Связаться с кладбищем";
+  readonly deceasedFetchErrorTitle = "Ошибка";
+  readonly deceasedNotAllowedTitle = "Нет доступа";
+  readonly deceasedServiceUnavailableTitle = "Сервис недоступен";
+  readonly deceasedNoPermission = "В настоящее время у вас нет разрешения на доступ к этой информации.";
+  readonly deceasedCheckConnection = "Пожалуйста, проверьте свое интернет соединение.";
+  readonly deceasedCemeteryLabel = "Кладбище:";
+  readonly deceasedMausoleumLabel = "Мавзолей:";
+  readonly deceasedSectionLabel = "Секция:";
+  readonly deceasedBlockLabel = "Блок:";
+  readonly deceasedBankLabel = "Банк:";
+  readonly deceasedRowLabel = "Ряд:";
+  readonly deceasedTierLabel = "Ярус:";
+  readonly deceasedPlotLabel = "Участок:";
+  readonly deceasedCremationPlotLabel = "Участок для захоронения урной:";
+  readonly deceasedNicheLabel = "Ниша:";
+  readonly deceasedCryptLabel = "Крипта:";
+  readonly deceasedFavoritePin = "Избранное";
+  readonly deceasedMessagePin = "Сообщение";
+  readonly deceasedLocationPin = "Местоположение";
+  readonly deceasedSharePin = "Поделиться";
+  readonly deceasedGraveMap = "Карта могилы";
+  readonly deceasedLinkCopied = "Ссылка скопирована";
+  readonly deceasedGallery = "Галерея";
+  readonly deceasedYourMessage = "Ваше сообщение";
+  readonly deceasedSendMessage = "Отправить";
+  readonly deceasedThankYou = "Спасибо!";
+  readonly deceasedWeWillContactYou = "Мы свяжемся с Вами в ближайшее время";
+  readonly deceasedClose = "Закрыть";
+
+  // Favourites
+  readonly favoritesTitle = "Избранные";
+  readonly favoritesEmpty = "Избранные записи отсутствуют";
+  readonly favoritesDetails = "Подробнее";
+  readonly favoritesOptionsTitle = "Дополнительно";
+  readonly favoritesShareRecord = "Поделиться";
+  readonly favoritesRemove = "Удалить из избранного";
+  readonly favoritesCancel = "Отменить";
 }

@@ -16,6 +16,82 @@ export interface AppLocalizations {
   // Shared views
   readonly unknownError: string;
   readonly tryAgain: string;
+
+  // App and home flows
+  readonly homeTabFavorites: string;
+  readonly homeTabOrders: string;
+  readonly homeTabSearch: string;
+  readonly homeTabProfile: string;
+  readonly selectLanguage: string;
+  /** The language's own name, written in it. */
+  readonly languageName: string;
+
+  // Deceased search
+  readonly homeSearchTitle: string;
+  readonly deceasedsSearchSimpleHint: string;
+  readonly deceasedsSearchAdvancedHint: string;
+  readonly deceasedsSearchButton: string;
+  readonly deceasedsSearchAdvancedMode: string;
+  readonly deceasedsSearchBasicMode: string;
+  readonly deceasedsSearchCemetery: string;
+  readonly deceasedsSearchLocation: string;
+  readonly deceasedsSearchNotFound: string;
+  readonly deceasedSearchQueryHint: string;
+  readonly deceasedSearchFirstNameHint: string;
+  readonly deceasedSearchLastNameHint: string;
+  readonly deceasedSearchYearOfBirthHint: string;
+  readonly deceasedSearchYearOfDeathHint: string;
+  readonly deceasedSearchErrorTitle: string;
+  readonly deceasedSearchNotAllowedTitle: string;
+  readonly deceasedSearchUnavailableTitle: string;
+  readonly deceasedSearchUnknownErrorMessage: string;
+  readonly deceasedSearchNotAllowedMessage: string;
+  readonly deceasedSearchUnavailableMessage: string;
+  /** The searched text between typographic quotation marks, the same in every language. */
+  readonly deceasedsSearchResultsScreenTitle: (text: string) => string;
+  readonly deceasedsSearchRecordsCountLabel: (count: number) => string;
+
+  // Burial record
+  readonly deceasedRecordDetails: string;
+  readonly deceasedAddServices: string;
+  readonly deceasedContactCemetery: string;
+  readonly deceasedFetchErrorTitle: string;
+  readonly deceasedNotAllowedTitle: string;
+  readonly deceasedServiceUnavailableTitle: string;
+  readonly deceasedNoPermission: string;
+  readonly deceasedCheckConnection: string;
+  readonly deceasedCemeteryLabel: string;
+  readonly deceasedMausoleumLabel: string;
+  readonly deceasedSectionLabel: string;
+  readonly deceasedBlockLabel: string;
+  readonly deceasedBankLabel: string;
+  readonly deceasedRowLabel: string;
+  readonly deceasedTierLabel: string;
+  readonly deceasedPlotLabel: string;
+  readonly deceasedCremationPlotLabel: string;
+  readonly deceasedNicheLabel: string;
+  readonly deceasedCryptLabel: string;
+  readonly deceasedFavoritePin: string;
+  readonly deceasedMessagePin: string;
+  readonly deceasedLocationPin: string;
+  readonly deceasedSharePin: string;
+  readonly deceasedGraveMap: string;
+  readonly deceasedLinkCopied: string;
+  readonly deceasedGallery: string;
+  readonly deceasedYourMessage: string;
+  readonly deceasedSendMessage: string;
+  readonly deceasedThankYou: string;
+  readonly deceasedWeWillContactYou: string;
+  readonly deceasedClose: string;
+
+  // Favourites
+  readonly favoritesTitle: string;
+  readonly favoritesEmpty: string;
+  readonly favoritesDetails: string;
+  readonly favoritesOptionsTitle: string;
+  readonly favoritesShareRecord: string;
+  readonly favoritesRemove: string;
+  readonly favoritesCancel: string;
 }
 
 export function isAppLanguageCode(code: string): code is AppLanguageCode {

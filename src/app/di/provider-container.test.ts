@@ -164,7 +164,22 @@ describe("auto-dispose", () => {
     expect(container.read(holders(new DeceasedSlug("abc")))).toBe(first);
   });
 
-  it("destroys a value that was only read once the read's macrotask has passed", () => {
+  it("keeps a value that was only read through a commit that React holds back, then watches it", () => {
+    const log: string[] = [];
+    const { holders } = featureProviders(log);
+    const container = new ProviderContainer();
+    const read = container.read(holders(new DeceasedSlug("abc")));
+
+    // A finished render whose suspended content is revealed a little later.
+    vi.advanceTimersByTime(300);
+    container.listen(holders(new DeceasedSlug("abc")));
+    vi.runAllTimers();
+
+    expect(log).toEqual([]);
+    expect(container.read(holders(new DeceasedSlug("abc")))).toBe(read);
+  });
+
+  it("destroys a value that was only read once its grace has passed", () => {
     const log: string[] = [];
     const { holders } = featureProviders(log);
     const container = new ProviderContainer();

@@ -3,6 +3,14 @@ import type { ProviderObserver } from "@/app/di/provider-observer";
 import type { ProviderRef } from "@/app/di/provider-ref";
 import { ValueMap } from "@/seedwork/values/value-map";
 
+/**
+ * How long a value that was read but not watched waits before it is destroyed. A render reads its
+ * values before it commits and watches them only after; React may hold a finished render back (it
+ * throttles the reveal of suspended content), so the value must outlive that delay, yet a render that
+ * never commits must not keep it for good.
+ */
+const readGraceMs = 5_000;
+
 interface Entry {
   readonly provider: Provider<unknown>;
   value: unknown;
@@ -46,7 +54,7 @@ export class ProviderContainer {
 
   private readAny(provider: Provider<unknown>): unknown {
     const entry = this.entryFor(provider);
-    this.scheduleDisposal(entry);
+    this.scheduleDisposal(entry, readGraceMs);
     return entry.value;
   }
 
@@ -199,13 +207,13 @@ export class ProviderContainer {
     return entry.listeners.size > 0 || entry.dependents.size > 0;
   }
 
-  private scheduleDisposal(entry: Entry): void {
+  private scheduleDisposal(entry: Entry, delayMs = 0): void {
     if (!isAutoDispose(entry.provider) || entry.isDisposed) return;
     if (this.isWatched(entry) || entry.disposeTimer !== undefined) return;
     entry.disposeTimer = setTimeout(() => {
       entry.disposeTimer = undefined;
       if (!this.isWatched(entry)) this.dispose(entry);
-    }, 0);
+    }, delayMs);
   }
 
   private cancelDisposal(entry: Entry): void {

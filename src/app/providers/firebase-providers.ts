@@ -6,11 +6,12 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
 } from "firebase/auth";
-import { connectStorageEmulator, getStorage } from "firebase/storage";
+import type { FirebaseStorage } from "firebase/storage";
 import { futureProvider, provider } from "@/app/di/provider";
 import { resolvedProvider } from "@/app/di/resolved-provider";
 import { settingsProvider } from "@/app/providers/app-providers";
 import { firebaseSettings } from "@/app/providers/firebase-settings";
+import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { analyticsClientFor, crashReporterFor } from "@/data/services/monitoring-backends";
 
 export const firebaseAppPreResolve = futureProvider<FirebaseApp>("FirebaseAppPreResolve", async () =>
@@ -44,11 +45,18 @@ export const firebaseAuthProvider = provider("FirebaseAuthProvider", (ref) => {
   return auth;
 });
 
-export const firebaseStorageProvider = provider("FirebaseStorageProvider", (ref) => {
-  const storage = getStorage(ref.watch(firebaseAppProvider));
-  const emulator = firebaseSettings.storageEmulator;
-  if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
-  return storage;
+export const firebaseStorageProvider = provider<FirebaseStorageLoader>("FirebaseStorageProvider", (ref) => {
+  const app = ref.watch(firebaseAppProvider);
+  let storage: Promise<FirebaseStorage> | undefined;
+  return () => {
+    storage ??= import("firebase/storage").then(({ connectStorageEmulator, getStorage }) => {
+      const instance = getStorage(app);
+      const emulator = firebaseSettings.storageEmulator;
+      if (emulator) connectStorageEmulator(instance, emulator.host, emulator.port);
+      return instance;
+    });
+    return storage;
+  };
 });
 
 /** No crash-report SDK exists for the web: reports go to the build's collector. */

@@ -317,6 +317,14 @@ describe("requestFeedback", () => {
       email: "anna.cohen@example.org",
     });
     expect(Object.keys(call?.body as object)).toEqual(["id", "message", "name", "phone", "email"]);
+    expect(call?.headers.authorization).toBeUndefined();
+  });
+
+  it("sends the sender's ID token as a bearer credential", async () => {
+    await remote().requestFeedback(new DeceasedId("a"), "Hello", anna, "header.payload.signature");
+    const [call] = await server.calls("/requests");
+    // The call log keeps only the scheme of a credential.
+    expect(call?.headers.authorization).toBe("Bearer [redacted]");
   });
 
   it.each<[number, RequestFeedbackError]>([

@@ -183,6 +183,7 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
     deceasedId: DeceasedId,
     message: string,
     user: RegisteredUser,
+    idToken?: string,
   ): Promise<FeedbackResult> {
     let status: number;
     try {
@@ -193,7 +194,9 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
         phone: user.phone.toString(),
         email: user.email.toString(),
       };
-      status = (await this.client.post<unknown>("/requests", body)).status;
+      const headers: Record<string, string> =
+        idToken === undefined ? {} : { Authorization: `Bearer ${idToken}` };
+      status = (await this.client.post<unknown>("/requests", body, { headers })).status;
     } catch (error) {
       return mapFailure(error, feedbackStatus);
     }

@@ -1,29 +1,46 @@
-import { type Analytics, logEvent, setAnalyticsCollectionEnabled, setUserId } from "firebase/analytics";
+import type { Analytics } from "firebase/analytics";
 import type { AnalyticsClient } from "@/data/services/analytics-client";
 import type { MonitoringDetails } from "@/domain/app/interfaces/monitoring-service";
 
-/** Firebase Analytics for the web, for builds with a measurement id. */
+type AnalyticsApi = typeof import("firebase/analytics");
+
+/**
+ * Firebase Analytics for the web, for builds with a measurement id. Its code loads with the first call,
+ * off the start-up path.
+ */
 export class FirebaseAnalyticsClient implements AnalyticsClient {
   static readonly typeName = "FirebaseAnalyticsClient";
+  #loaded: Promise<{ readonly api: AnalyticsApi; readonly analytics: Analytics }> | undefined;
 
-  constructor(private readonly analytics: Analytics) {}
+  constructor(
+    private readonly load: () => Promise<{ readonly api: AnalyticsApi; readonly analytics: Analytics }>,
+  ) {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    setAnalyticsCollectionEnabled(this.analytics, enabled);
+    const { api, analytics } = await this.#analytics();
+    api.setAnalyticsCollectionEnabled(analytics, enabled);
   }
 
   async logEvent(name: string, parameters: MonitoringDetails): Promise<void> {
-    logEvent(this.analytics, name, { ...parameters });
+    const { api, analytics } = await this.#analytics();
+    api.logEvent(analytics, name, { ...parameters });
   }
 
   async setCurrentScreen(screenName: string, screenClass: string): Promise<void> {
-    logEvent(this.analytics, "screen_view", {
+    const { api, analytics } = await this.#analytics();
+    api.logEvent(analytics, "screen_view", {
       firebase_screen: screenName,
       firebase_screen_class: screenClass,
     });
   }
 
   async setUserId(identifier: string | undefined): Promise<void> {
-    setUserId(this.analytics, identifier ?? null);
+    const { api, analytics } = await this.#analytics();
+    api.setUserId(analytics, identifier ?? null);
+  }
+
+  #analytics() {
+    this.#loaded ??= this.load();
+    return this.#loaded;
   }
 }

@@ -1,4 +1,3 @@
-import { getAnalytics } from "firebase/analytics";
 import type { FirebaseApp } from "firebase/app";
 import type { AnalyticsClient } from "@/data/services/analytics-client";
 import { BrowserCrashReporter } from "@/data/services/browser-crash-reporter";
@@ -22,6 +21,12 @@ export function analyticsClientFor(options: {
   readonly measurementId: string;
   readonly collectorUrl: string;
 }): AnalyticsClient {
-  if (options.measurementId !== "") return new FirebaseAnalyticsClient(getAnalytics(options.firebaseApp));
+  const { firebaseApp, measurementId } = options;
+  if (measurementId !== "") {
+    return new FirebaseAnalyticsClient(async () => {
+      const api = await import("firebase/analytics");
+      return { api, analytics: api.getAnalytics(firebaseApp) };
+    });
+  }
   return new CollectorAnalyticsClient(collectorAt(options.collectorUrl));
 }

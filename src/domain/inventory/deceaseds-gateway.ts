@@ -23,10 +23,11 @@ export interface DeceasedsGateway {
     offset: number,
   ): Retryable<Result<DeceasedsSearchError, HashBatch<DeceasedId, ExtendedDeceased>>>;
 
-  /** Sent once, without retry or cancellation. */
+  /** Sent once, without retry or cancellation; `idToken`, when given, names the sender to the server. */
   requestFeedback(
     deceasedId: DeceasedId,
     message: string,
     user: RegisteredUser,
+    idToken?: string,
   ): Promise<Result<RequestFeedbackError, void>>;
 }

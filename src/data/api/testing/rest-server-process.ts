@@ -11,6 +11,8 @@ export interface ReceivedCall {
   readonly method: string;
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
+  /** A credential only as its scheme. */
+  readonly headers: Readonly<Record<string, string>>;
   readonly body?: unknown;
 }
 

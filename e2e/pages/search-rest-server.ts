@@ -1,0 +1,24 @@
+const control = "http://127.0.0.1:8787/__control";
+
+type Answer =
+  | { readonly kind: "status"; readonly status: number }
+  | { readonly kind: "drop" }
+  | { readonly kind: "delay"; readonly ms: number };
+
+/** The local REST server's control endpoint, which scripts faults. */
+export const restServer = {
+  async script(path: string, answer: Answer, times = 1): Promise<void> {
+    const response = await fetch(`${control}/script`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path, method: "GET", times, answer }),
+    });
+    if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
+  },
+};
+
+/** The search paths of the velmora server and of the one that ostrell and quenbyCemetery share. */
+export const searchPaths = {
+  velmoraStaging: "/velmora/staging/v1/deceaseds/search",
+  sharedStaging: "/shared/staging/v1/deceaseds/search",
+} as const;

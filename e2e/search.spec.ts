@@ -1,0 +1,202 @@
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { type Edition, HomeSearchScreen as Search } from "./pages/home-search-screen";
+import { restServer, searchPaths } from "./pages/search-rest-server";
+import { recordSearchRequests, SearchResultsScreen } from "./pages/search-results-screen";
+
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+/**
+ * Where a scripted fault goes: a staging server that the other tests leave alone, another one per project,
+ * since the projects run side by side against one REST server.
+ */
+function faultEdition(testInfo: TestInfo): { readonly edition: Edition; readonly path: string } {
+  return testInfo.project.name === "pixel-7"
+    ? { edition: "ostrell_staging", path: searchPaths.sharedStaging }
+    : { edition: "velmora_staging", path: searchPaths.velmoraStaging };
+}
+
+test.describe("searching the burial records", () => {
+  test("a simple search lists and counts the records, and a tap opens the record", async ({
+    page,
+  }, testInfo) => {
+    const search = await Search.open(page);
+    await expect(search.languageAction).toBeVisible();
+    await search.searchFor("Adams");
+
+    const results = new SearchResultsScreen(page);
+    await results.waitUntilShown();
+    await expect(results.title).toHaveText("\u201cAdams\u201d");
+    await expect(results.count).toHaveText("25 records found");
+    await expect(results.rows.first()).toContainText("Anna Adams");
+    await shot(page, testInfo, "simple-search-results");
+
+    await results.open("Anna Adams");
+    const details = page.locator('[data-page-key="deceased_details_screen"]');
+    await expect(details).toBeVisible();
+    await expect(details).toContainText("Anna Adams");
+    await shot(page, testInfo, "record-opened");
+
+    await page.goBack();
+    await results.waitUntilShown();
+    await expect(results.count).toHaveText("25 records found");
+  });
+
+  test("paging to the end of a long result asks for every page exactly once", async ({ page }, testInfo) => {
+    test.setTimeout(180_000);
+    const search = await Search.open(page, { language: "ru" });
+    const requests = recordSearchRequests(page);
+    await search.searchFor("м");
+
+    const results = new SearchResultsScreen(page);
+    await results.waitUntilShown();
+    await expect(results.count).toHaveText("Найдено 307 записей");
+    expect(await results.loadedCount()).toBe(20);
+    await results.scrollUntilLoaded(307);
+    await expect(async () => {
+      await results.scrollToEnd();
+      await expect(results.list.locator('li[data-index="306"]')).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(results.footer).toHaveCount(0);
+    await shot(page, testInfo, "long-result-end");
+
+    expect(requests).toEqual(
+      Array.from({ length: 16 }, (_, index) => ({ filter: { search_str: "м" }, offset: index * 20 })),
+    );
+  });
+
+  test("an advanced search in Hebrew by last name and cemetery", async ({ page }, testInfo) => {
+    const search = await Search.open(page, { language: "he" });
+    const requests = recordSearchRequests(page);
+    await search.switchToAdvanced();
+    await search.field("lastName").fill("כהן");
+    await search.choose(search.texts.cemetery, "Ostrell Hills Cemetery");
+    await shot(page, testInfo, "advanced-form");
+    await search.searchButton.click();
+
+    const results = new SearchResultsScreen(page);
+    await results.waitUntilShown();
+    await expect(results.title).toHaveText("\u201c כהן\u201d");
+    await expect(results.count).toHaveText("נמצאו 9 רשומות");
+    await expect(results.rows).not.toHaveCount(0);
+    await shot(page, testInfo, "advanced-results-he");
+    expect(requests).toEqual([
+      { filter: { lastname: "כהן", firstname: "", cemetery: "ostrell-hills" }, offset: 0 },
+    ]);
+  });
+
+  test("a search that finds nothing stays on the form with a notice", async ({ page }, testInfo) => {
+    const search = await Search.open(page);
+    await search.searchFor("Zzyzx");
+    await expect(search.snackBar).toHaveText("No burial records found");
+    await expect(search.title).toBeVisible();
+    await expect(new SearchResultsScreen(page).root).toHaveCount(0);
+    await shot(page, testInfo, "nothing-found");
+  });
+
+  test.describe("failures of the search", () => {
+    test.describe.configure({ mode: "serial" });
+
+    const unknown = {
+      en: "An unknown error has occurred.",
+      he: "אירעה שגיאה לא ידועה.",
+      ru: "Произошла неизвестная ошибка.",
+    };
+    const unavailable = {
+      en: "Please check your internet connection.",
+      he: "בדוק את חיבור האינטרנט שלך.",
+      ru: "Пожалуйста, проверьте свое интернет соединение.",
+    };
+    for (const [name, answer, wantedLanguage, messages] of [
+      ["invalid parameters", { kind: "status", status: 400 }, "ru", unknown],
+      ["an unavailable server", { kind: "status", status: 503 }, "en", unavailable],
+      ["a lost connection", { kind: "drop" }, "he", unavailable],
+    ] as const) {
+      test(`${name} shows its message, and the next search works`, async ({ page }, testInfo) => {
+        const { edition, path } = faultEdition(testInfo);
+        // velmora speaks English only.
+        const language = edition.startsWith("velmora") ? "en" : wantedLanguage;
+        const search = await Search.open(page, { language, edition });
+        // Chromium sends a GET once more by itself when a kept-alive connection closes without an answer.
+        await restServer.script(path, answer, answer.kind === "drop" ? 2 : 1);
+        await search.searchFor("Adams");
+        await expect(search.snackBar).toHaveText(messages[language]);
+        await expect(search.searchButton).toBeEnabled();
+        await shot(page, testInfo, `failure-${answer.kind}-${language}`);
+
+        // A drop that Chromium did not repeat leaves one scripted; the visitor simply taps again.
+        const results = new SearchResultsScreen(page);
+        await expect(async () => {
+          await search.searchButton.click();
+          await expect(results.root).toBeVisible({ timeout: 2_000 });
+        }).toPass({ timeout: 10_000 });
+        await results.waitUntilShown();
+      });
+    }
+
+    test("a failed following page keeps the records, and the next scroll asks for it anew", async ({
+      page,
+    }, testInfo) => {
+      const { edition, path } = faultEdition(testInfo);
+      const search = await Search.open(page, { edition });
+      await search.searchFor("Adams");
+      const results = new SearchResultsScreen(page);
+      await results.waitUntilShown();
+
+      const requests = recordSearchRequests(page);
+      await restServer.script(path, { kind: "status", status: 503 });
+      await results.scrollToEnd();
+      await expect.poll(() => requests.length).toBe(1);
+      expect(await results.loadedCount()).toBe(20);
+      await shot(page, testInfo, "following-page-failed");
+
+      await expect(async () => {
+        await results.scrollToEnd();
+        expect(await results.loadedCount()).toBeGreaterThan(20);
+      }).toPass({ timeout: 10_000, intervals: [700] });
+      expect(requests.map((request) => request.offset)).toEqual([20, 20]);
+    });
+  });
+
+  test.describe("the counted line", () => {
+    for (const [language, query, text] of [
+      ["en", "Иван Каплан", "1 record found"],
+      ["en", "2017", "21 records found"],
+      ["ru", "Иван Каплан", "Найдена 1 запись"],
+      ["ru", "2017", "Найдена 21 запись"],
+      ["he", "Иван Каплан", "נמצאו 1 רשומות"],
+      ["he", "2017", "נמצאו 21 רשומות"],
+    ] as const) {
+      test(`${language}: ${query} reads ${text}`, async ({ page }, testInfo) => {
+        const search = await Search.open(page, { language });
+        await search.searchFor(query);
+        const results = new SearchResultsScreen(page);
+        await results.waitUntilShown();
+        await expect(results.count).toHaveText(text);
+        await shot(page, testInfo, `count-${language}-${query.length}`);
+      });
+    }
+  });
+
+  test.describe("the search page per edition", () => {
+    test("velmora shows its logo, no language action, and searches its own cemetery", async ({
+      page,
+    }, testInfo) => {
+      const search = await Search.open(page, { edition: "velmora" });
+      await expect(search.languageAction).toHaveCount(0);
+      await expect(search.headerIcon).toHaveCount(0);
+      await search.switchToAdvanced();
+      await expect(page.getByRole("button", { name: "Location", exact: true })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Cemetery", exact: true })).toHaveCount(0);
+      await shot(page, testInfo, "velmora-advanced");
+    });
+
+    test("quenbyCemetery shows the round search icon and the language action", async ({ page }, testInfo) => {
+      const search = await Search.open(page, { edition: "quenby_cemetery" });
+      await expect(search.headerIcon).toBeVisible();
+      await shot(page, testInfo, "quenby-search");
+      await search.languageAction.click();
+      await expect(page.locator('[data-page-key="app_language_screen"]')).toBeVisible();
+    });
+  });
+});

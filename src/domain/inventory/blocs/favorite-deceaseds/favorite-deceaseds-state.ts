@@ -1,0 +1,71 @@
+import type { DeceasedId } from "@/seedwork/values/entity-ids";
+import { Entries } from "@/seedwork/values/entries";
+import { ValueObject } from "@/seedwork/values/value-object";
+
+export type FavoriteDeceasedsStateType = "notSynced" | "idle" | "syncing" | "success" | "failure";
+
+export type FavoriteDeceasedsStateCases<R> = {
+  readonly [K in FavoriteDeceasedsStateType]: (state: FavoriteDeceasedsState) => R;
+};
+
+/**
+ * The favourite record ids, newest first, and where their synchronisation stands: `notSynced` until
+ * the cloud copy is loaded, `syncing` while a sync or an upload runs, `success` or `failure` for the
+ * last upload, `idle` otherwise.
+ */
+export class FavoriteDeceasedsState extends ValueObject {
+  static readonly typeName = "FavoriteDeceasedsState";
+  readonly ids: readonly DeceasedId[];
+
+  private constructor(
+    readonly type: FavoriteDeceasedsStateType,
+    ids: readonly DeceasedId[],
+  ) {
+    super();
+    this.ids = Object.isFrozen(ids) ? ids : Object.freeze([...ids]);
+    Object.freeze(this);
+  }
+
+  static notSynced(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
+    return new FavoriteDeceasedsState("notSynced", ids);
+  }
+
+  static idle(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
+    return new FavoriteDeceasedsState("idle", ids);
+  }
+
+  static syncing(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
+    return new FavoriteDeceasedsState("syncing", ids);
+  }
+
+  static success(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
+    return new FavoriteDeceasedsState("success", ids);
+  }
+
+  static failure(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
+    return new FavoriteDeceasedsState("failure", ids);
+  }
+
+  map<R>(cases: FavoriteDeceasedsStateCases<R>): R {
+    return cases[this.type](this);
+  }
+
+  maybeMap<R>(
+    orElse: (state: FavoriteDeceasedsState) => R,
+    cases: Partial<FavoriteDeceasedsStateCases<R>>,
+  ): R {
+    return (cases[this.type] ?? orElse)(this);
+  }
+
+  contains(id: DeceasedId): boolean {
+    return this.ids.some((other) => other.equals(id));
+  }
+
+  get entries(): Entries {
+    return new Entries({ type: this.type, ids: this.ids });
+  }
+
+  override toString(): string {
+    return `FavoriteDeceasedsState.${this.type}(ids: [${this.ids.join(", ")}])`;
+  }
+}

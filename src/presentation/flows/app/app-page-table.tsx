@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import type { AppRoute } from "@/app/routes/app-route";
+import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
+import { PendingPage } from "@/presentation/flows/app/pending-page";
+import { HomeFlow } from "@/presentation/flows/home/home-flow";
+
+const AppLanguageScreen = lazyScreen(
+  async () => (await import("@/presentation/flows/app/screens/app-language-screen")).AppLanguageScreen,
+);
+const AppPhotoGalleryScreen = lazyScreen(
+  async () =>
+    (await import("@/presentation/flows/app/screens/app-photo-gallery-screen")).AppPhotoGalleryScreen,
+);
+const DeceasedsSearchResultScreen = lazyScreen(
+  async () =>
+    (await import("@/presentation/flows/app/screens/deceaseds-search-result-screen"))
+      .DeceasedsSearchResultScreen,
+);
+const DeceasedFlow = lazyScreen(
+  async () => (await import("@/presentation/flows/deceased/deceased-flow")).DeceasedFlow,
+);
+
+/** What the app navigator shows for a route: the content, its page key and its screen name. */
+export interface AppPageContent {
+  readonly key: string;
+  /** Reported to analytics; pages without a name are not. */
+  readonly name?: string;
+  readonly builder: () => ReactNode;
+}
+
+/** The page of each app route. */
+export function appPageContentOf(route: AppRoute): AppPageContent {
+  return route.map<AppPageContent>({
+    home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
+    auth: () => ({ key: "auth_flow", builder: () => <PendingPage /> }),
+    order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
+    deceased: ({ slug, route: inner }) => ({
+      key: "deceased_flow",
+      builder: () => <DeceasedFlow slug={slug} route={inner} />,
+    }),
+    searchResult: ({ parameters }) => ({
+      key: "search_result_screen",
+      builder: () => <DeceasedsSearchResultScreen parameters={parameters} />,
+    }),
+    orderServices: () => ({ key: "order_services_flow", builder: () => <PendingPage /> }),
+    gallery: ({ initialSlide, photos }) => ({
+      key: "app_photo_gallery_screen",
+      name: "AppPhotoGalleryScreen",
+      builder: () => <AppPhotoGalleryScreen photos={photos} initialSlide={initialSlide} />,
+    }),
+    languages: () => ({
+      key: "app_language_screen",
+      name: "AppLanguageScreen",
+      builder: () => <AppLanguageScreen />,
+    }),
+    accountClosed: () => ({
+      key: "app_account_closed_screen",
+      name: "AppAccountClosedScreen",
+      builder: () => <PendingPage />,
+    }),
+  });
+}

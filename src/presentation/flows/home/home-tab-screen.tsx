@@ -1,0 +1,23 @@
+import type { HomeRoute } from "@/app/routes/home-route";
+import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
+import styles from "@/presentation/flows/home/home-flow.module.css";
+import { HomeSearchScreen } from "@/presentation/flows/home/screens/home-search-screen";
+
+const HomeFavoritesScreen = lazyScreen(
+  async () => (await import("@/presentation/flows/home/favorites/home-favorites-screen")).HomeFavoritesScreen,
+);
+
+/** The screen of each home tab. */
+export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
+  return tab.map({
+    favorites: () => <HomeFavoritesScreen />,
+    orders: () => <EmptyTab />,
+    search: () => <HomeSearchScreen />,
+    profile: () => <EmptyTab />,
+  });
+}
+
+/** A tab whose screen is not in the app yet. */
+function EmptyTab() {
+  return <div className={styles.emptyTab} data-testid="pending-tab" />;
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+import { useTheme } from "@/components/app/theme-provider";
+import { ActionIconButton, ActionIconButtonType } from "@/components/atoms/buttons/action-icon-button";
+import { Icon } from "@/components/atoms/icons/icon";
+import { textStyleCss } from "@/components/base/text-style";
+import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
+import styles from "@/presentation/widgets/deceased/templates/deceased-page-scaffold.module.css";
+import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+
+export interface DeceasedPageScaffoldProps {
+  readonly title: string;
+  readonly body: ReactNode;
+  readonly bottomBar?: ReactNode;
+}
+
+/** A record page: an app bar with its title and the close arrow, the body, and an optional bottom bar. */
+export function DeceasedPageScaffold({ title, body, bottomBar }: DeceasedPageScaffoldProps) {
+  const theme = useTheme();
+  return (
+    <div className={styles.page}>
+      <SnackBarScope>
+        <header className={styles.bar}>
+          <span className={styles.leading}>
+            <ActionIconButton
+              type={ActionIconButtonType.close}
+              icon={<Icon icon={TessaryIcons.arrowLeft} size={24} />}
+            />
+          </span>
+          <h1 className={styles.title} style={textStyleCss(theme.appBarTheme?.titleTextStyle)}>
+            {title}
+          </h1>
+        </header>
+        <main className={styles.body}>{body}</main>
+        {bottomBar !== undefined && <footer className={styles.bottom}>{bottomBar}</footer>}
+      </SnackBarScope>
+    </div>
+  );
+}

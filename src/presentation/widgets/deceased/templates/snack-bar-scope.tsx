@@ -1,0 +1,44 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useTypography } from "@/components/app/app-layout-context";
+import { textStyleCss } from "@/components/base/text-style";
+import styles from "@/presentation/widgets/deceased/templates/snack-bar-scope.module.css";
+
+type ShowSnackBar = (text: string) => void;
+
+const SnackBarContext = createContext<ShowSnackBar | undefined>(undefined);
+
+const visibleMs = 4_000;
+
+/** Shows short notices at the bottom of the page below it, one at a time; a newer one replaces the older. */
+export function SnackBarScope({ children }: { readonly children: ReactNode }) {
+  const typography = useTypography();
+  const [notice, setNotice] = useState<{ readonly id: number; readonly text: string } | undefined>();
+  const nextId = useRef(1);
+  const show = useCallback((text: string) => setNotice({ id: nextId.current++, text }), []);
+
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = setTimeout(() => setNotice(undefined), visibleMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return (
+    <SnackBarContext value={show}>
+      {children}
+      <output className={styles.region} aria-live="polite">
+        {notice !== undefined && (
+          <div key={notice.id} className={styles.bar} style={textStyleCss(typography.bodyMedium)}>
+            {notice.text}
+          </div>
+        )}
+      </output>
+    </SnackBarContext>
+  );
+}
+
+/** Shows a notice in the nearest snack-bar scope; without one the notice is dropped. */
+export function useShowSnackBar(): ShowSnackBar {
+  return useContext(SnackBarContext) ?? noScope;
+}
+
+const noScope: ShowSnackBar = () => {};
