@@ -1,6 +1,6 @@
 import { ConsumerMixin } from "@/seedwork/bloc/consumer-mixin";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
-import type { CemeteriesFetchError } from "./cemeteries-fetch-error";
+import { requestSteps } from "@/seedwork/bloc/request-steps";
 import type { CemeteriesQueryHandler } from "./cemeteries-query-handler";
 import { type CemeteriesData, CemeteriesState } from "./cemeteries-state";
 import type { Cemetery } from "./cemetery";
@@ -40,23 +40,13 @@ export class CemeteriesBloc extends ConsumerMixin(LegacyBloc<CemeteriesEvent, Ce
     }
   }
 
-  async *#fetch(): AsyncGenerator<CemeteriesState> {
-    try {
-      yield this.#withCemeteries(this.state.cemeteries.inLoading());
-      const result = await this.cancelable(this.queryHandler.fetch()).retry();
-      const current = this.state.cemeteries;
-      yield this.#withCemeteries(
-        result.when<CemeteriesData>({
-          error: (error: CemeteriesFetchError) => current.inFailure(error),
-          value: (cemeteries: readonly Cemetery[]) => current.inSuccess(cemeteries),
-        }),
-      );
-    } catch (error) {
-      yield this.#withCemeteries(this.state.cemeteries.inFailure());
-      yield this.#withCemeteries(this.state.cemeteries.inIdle());
-      throw error;
-    }
-    yield this.#withCemeteries(this.state.cemeteries.inIdle());
+  #fetch(): AsyncGenerator<CemeteriesState> {
+    return requestSteps({
+      data: () => this.state.cemeteries,
+      withData: (cemeteries: CemeteriesData) => this.#withCemeteries(cemeteries),
+      request: () => this.cancelable(this.queryHandler.fetch()).retry(),
+      dataOf: (cemeteries: readonly Cemetery[]) => cemeteries,
+    });
   }
 
   #withCemeteries(cemeteries: CemeteriesData): CemeteriesState {

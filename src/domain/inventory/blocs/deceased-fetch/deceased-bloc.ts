@@ -1,8 +1,8 @@
 import type { Deceased, ExtendedDeceased } from "@/domain/inventory/deceased";
-import type { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
 import type { DeceasedsGateway } from "@/domain/inventory/deceaseds-gateway";
 import { ConsumerMixin } from "@/seedwork/bloc/consumer-mixin";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
+import { requestSteps } from "@/seedwork/bloc/request-steps";
 import type { DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { type DeceasedData, DeceasedState } from "./deceased-bloc-state";
 
@@ -44,22 +44,12 @@ export class DeceasedBloc extends ConsumerMixin(LegacyBloc<DeceasedFetchEvent, D
     }
   }
 
-  async *#fetch(): AsyncGenerator<DeceasedState> {
-    try {
-      yield this.state.copyWith(this.state.deceased.inLoading());
-      const result = await this.cancelable(this.gateway.fetchBySlug(this.state.slug)).retry();
-      const current = this.state.deceased;
-      yield this.state.copyWith(
-        result.when<DeceasedData>({
-          error: (error: DeceasedFetchError) => current.inFailure(error),
-          value: (record: ExtendedDeceased) => current.inSuccess(record as Deceased),
-        }),
-      );
-    } catch (error) {
-      yield this.state.copyWith(this.state.deceased.inFailure());
-      yield this.state.copyWith(this.state.deceased.inIdle());
-      throw error;
-    }
-    yield this.state.copyWith(this.state.deceased.inIdle());
+  #fetch(): AsyncGenerator<DeceasedState> {
+    return requestSteps({
+      data: () => this.state.deceased,
+      withData: (deceased: DeceasedData) => this.state.copyWith(deceased),
+      request: () => this.cancelable(this.gateway.fetchBySlug(this.state.slug)).retry(),
+      dataOf: (record: ExtendedDeceased): Deceased => record,
+    });
   }
 }
