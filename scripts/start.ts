@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { resolve } from "node:path";
 import { assertPortFree, PortTakenError } from "../server/listen";
 import { loopbackHost } from "../server/local-settings";
 import { type Backends, startBackends } from "../server/start-backends";
@@ -25,7 +26,9 @@ try {
     `Local backends: REST ${backends.rest.origin}, Auth emulator ${backends.auth.origin}, ` +
       `Storage http://${backends.storage.host}:${backends.storage.port}, collector ${backends.collector.url}`,
   );
-  app = spawn("npx", ["vite", "--host", loopbackHost, "--port", String(appPort), "--strictPort"], {
+  // Vite itself, not through npx, so that stopping this script stops the server too.
+  const vite = resolve(import.meta.dirname, "../node_modules/vite/bin/vite.js");
+  app = spawn(process.execPath, [vite, "--host", loopbackHost, "--port", String(appPort), "--strictPort"], {
     stdio: "inherit",
   });
   app.on("exit", (code) => void stopAll(code ?? 1));
