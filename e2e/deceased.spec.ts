@@ -4,11 +4,11 @@ import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
 import { matchesFilter, parseSearchFilter } from "../server/rest/search-filter";
 import { DeceasedContactPage, DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
+import { signInWithNewAccount } from "./pages/emulator-account";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 
 const rest = `http://${loopbackHost}:${localPorts.rest}`;
-const authEmulator = `http://${loopbackHost}:${localPorts.authEmulator}`;
 /**
  * Each device project runs as its own flavour, so that the two never share a call log or a scripted
  * answer of the one REST server: production on the Pixel, staging on the iPhone.
@@ -312,51 +312,10 @@ test("an anonymous visitor's message tap opens the sign-in instead of the contac
   await expect(details.title).toHaveText("Record Details");
 });
 
-/** Makes an account with a name and an e-mail in the Auth emulator and signs the app in to it. */
-async function signIn(page: Page): Promise<void> {
-  const key = "demo-api-key";
-  const email = `visitor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.org`;
-  const identity = `${authEmulator}/identitytoolkit.googleapis.com/v1`;
-  const signedUp = (await (
-    await fetch(`${identity}/accounts:signUp?key=${key}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email, password: "secret-123", returnSecureToken: true }),
-    })
-  ).json()) as { idToken: string; refreshToken: string; localId: string };
-  await fetch(`${identity}/accounts:update?key=${key}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ idToken: signedUp.idToken, displayName: "Anna Visitor" }),
-  });
-  const user = {
-    uid: signedUp.localId,
-    email,
-    emailVerified: false,
-    displayName: "Anna Visitor",
-    isAnonymous: false,
-    providerData: [{ providerId: "password", uid: email, email, displayName: "Anna Visitor" }],
-    stsTokenManager: {
-      refreshToken: signedUp.refreshToken,
-      accessToken: signedUp.idToken,
-      expirationTime: Date.now() + 3_600_000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey: key,
-    appName: "[DEFAULT]",
-  };
-  // The SDK takes a stored user from any of its persistences and moves it to the first.
-  await page.addInitScript(([storageKey, value]) => localStorage.setItem(storageKey, value), [
-    `firebase:authUser:${key}:[DEFAULT]`,
-    JSON.stringify(user),
-  ] as const);
-}
-
 test("a signed-in visitor's message reaches the cemetery with the sender's ID token", async ({
   page,
 }, testInfo) => {
-  await signIn(page);
+  await signInWithNewAccount(page, "Anna Visitor");
   const details = new DeceasedDetailsPage(page);
   const contact = new DeceasedContactPage(page);
   await details.open(graveRecord.slug);
@@ -381,7 +340,7 @@ test("a signed-in visitor's message reaches the cemetery with the sender's ID to
 });
 
 test("a refused message is told in a snack bar and the message stays", async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInWithNewAccount(page, "Anna Visitor");
   await control("script", {
     path: `${sharedApi}/requests`,
     method: "POST",

@@ -3,12 +3,11 @@ import { localPorts, loopbackHost } from "../server/local-settings";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
+import { type EmulatorAccount, signInWithNewAccount } from "./pages/emulator-account";
 import { FavoriteStar, FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 
-const authEmulator = `http://${loopbackHost}:${localPorts.authEmulator}`;
 const storage = `http://${loopbackHost}:${localPorts.storage}`;
 const bucket = "demo-tessary.appspot.com";
-const apiKey = "demo-api-key";
 
 const plainSlug = (record: SampleDeceased) => /^[a-z0-9-]+$/.test(record.slug);
 // Three records told apart by their last names alone.
@@ -19,65 +18,8 @@ const picked = buildSampleData("shared")
   .slice(0, 3);
 const nameOf = (record: SampleDeceased) => record.lastname;
 
-interface Account {
-  readonly uid: string;
-  readonly idToken: string;
-}
-
-/** Makes an account with a name and an e-mail in the Auth emulator and signs the app in to it. */
-async function signIn(page: Page): Promise<Account> {
-  const email = `favorites-${Date.now()}-${Math.random().toString(36).slice(2)}@example.org`;
-  const identity = `${authEmulator}/identitytoolkit.googleapis.com/v1`;
-  const post = async (call: string, body: unknown) =>
-    (
-      await fetch(`${identity}/${call}?key=${apiKey}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const signUp = (await post("accounts:signUp", {
-    email,
-    password: "secret-123",
-    returnSecureToken: true,
-  })) as {
-    idToken: string;
-    refreshToken: string;
-    localId: string;
-  };
-  // The emulator answers a profile update without new tokens.
-  await post("accounts:update", { idToken: signUp.idToken, displayName: "Rina Keeper" });
-  const user = {
-    uid: signUp.localId,
-    email,
-    emailVerified: false,
-    displayName: "Rina Keeper",
-    isAnonymous: false,
-    providerData: [{ providerId: "password", uid: email, email, displayName: "Rina Keeper" }],
-    stsTokenManager: {
-      refreshToken: signUp.refreshToken,
-      accessToken: signUp.idToken,
-      expirationTime: Date.now() + 3_600_000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey,
-    appName: "[DEFAULT]",
-  };
-  // Only before the first load: the SDK then keeps the user in its own store.
-  await page.addInitScript(
-    ([storageKey, value]) => {
-      if (sessionStorage.getItem("seeded") !== null) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(storageKey, value);
-    },
-    [`firebase:authUser:${apiKey}:[DEFAULT]`, JSON.stringify(user)] as const,
-  );
-  return { uid: signUp.localId, idToken: signUp.idToken };
-}
-
 /** The ids in the user's favourites file in the storage stand-in, or null without a file. */
-async function storedIds(account: Account): Promise<readonly string[] | null> {
+async function storedIds(account: EmulatorAccount): Promise<readonly string[] | null> {
   const path = encodeURIComponent(`production/${account.uid}/favorites.json`);
   const response = await fetch(`${storage}/v0/b/${bucket}/o/${path}?alt=media`, {
     headers: { authorization: `Firebase ${account.idToken}` },
@@ -107,7 +49,7 @@ test("a signed-in visitor keeps starred records in Favorites across a reload, un
   page,
 }, testInfo) => {
   expect(picked).toHaveLength(3);
-  const account = await signIn(page);
+  const account = await signInWithNewAccount(page, "Rina Keeper");
   const details = new DeceasedDetailsPage(page);
   const star = new FavoriteStar(page);
   const tabs = new HomeTabs(page);
