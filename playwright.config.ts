@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/chromium-path";
+import { localPorts, loopbackHost } from "./server/local-settings";
 
 // A second checkout or build can run beside the default one with its own port and output folder.
 const previewPort = Number(process.env.E2E_PORT ?? 4173);
@@ -37,7 +38,7 @@ export default defineConfig({
     {
       // The edition REST server, the Auth emulator and the storage stand-in (server/README.md).
       command: "npx tsx server/main.ts",
-      url: "http://127.0.0.1:8787/__control/health",
+      url: `http://${loopbackHost}:${localPorts.rest}/__control/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

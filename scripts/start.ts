@@ -1,11 +1,11 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
 import { assertPortFree, PortTakenError } from "../server/listen";
-import { loopbackHost } from "../server/local-settings";
+import { localPorts, loopbackHost } from "../server/local-settings";
 import { type Backends, startBackends } from "../server/start-backends";
 
 // Development: the local backends, then the app with hot reload on 127.0.0.1:5173.
-const appPort = 5173;
+const appPort = localPorts.app;
 
 let backends: Backends | null = null;
 let app: ChildProcess | null = null;

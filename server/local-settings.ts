@@ -1,11 +1,22 @@
-// The fixed addresses of the local backends. The app's development settings (.env) repeat them.
+// The addresses of the local backends. The app's development settings (.env) repeat them.
 export const loopbackHost = "127.0.0.1";
 
+// A second checkout can run its own backends and app beside these: LOCAL_PORT_OFFSET shifts every port
+// (its app settings then go in a git-ignored `.env.local` with the shifted addresses).
+const offset = Number(process.env.LOCAL_PORT_OFFSET ?? 0);
+if (!Number.isInteger(offset) || offset < 0)
+  throw new Error(`LOCAL_PORT_OFFSET must be a whole number: ${offset}`);
+
 export const localPorts = {
-  rest: 8787,
-  authEmulator: 9099,
-  storage: 9199,
-  collector: 8788,
+  rest: 8787 + offset,
+  authEmulator: 9099 + offset,
+  /** firebase-tools' hub and logging service, beside the Auth emulator. */
+  authEmulatorHub: 4400 + offset,
+  authEmulatorLogging: 4500 + offset,
+  storage: 9199 + offset,
+  collector: 8788 + offset,
+  /** The Vite development server of `npm start`. */
+  app: 5173 + offset,
 } as const;
 
 // A "demo-" project id keeps firebase-tools from reaching any real Firebase project.

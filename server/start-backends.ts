@@ -33,6 +33,8 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
     const auth = await startAuthEmulator({
       host: loopbackHost,
       port: localPorts.authEmulator,
+      hubPort: localPorts.authEmulatorHub,
+      loggingPort: localPorts.authEmulatorLogging,
       projectId: demoProjectId,
       log: (line) => log(`[auth] ${stripVTControlCharacters(line)}`),
     });

@@ -1,4 +1,6 @@
-const control = "http://127.0.0.1:8787/__control";
+import { localPorts, loopbackHost } from "../../server/local-settings";
+
+const control = `http://${loopbackHost}:${localPorts.rest}/__control`;
 
 type Answer =
   | { readonly kind: "status"; readonly status: number }
