@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useWatch } from "@/app/di/use-watch";
 import { accountBlocProvider } from "@/app/providers/account-providers";
 import {
@@ -57,11 +57,8 @@ function RegisteredFavoritesScope({
     }
   }, [favorites]);
 
-  const previous = useRef(favorites.state);
-  useBlocListener(favorites, (state) => {
-    const was = previous.current;
-    previous.current = state;
-    if (was.type === "syncing" && state.type === "idle") list.add(FavoriteDeceasedsListEvent.refresh());
+  useBlocListener(favorites, (state, previous) => {
+    if (previous.type === "syncing" && state.type === "idle") list.add(FavoriteDeceasedsListEvent.refresh());
   });
 
   return (

@@ -6,6 +6,7 @@ import { DotsLoadingIndicator } from "@/components/atoms/indicators/dots-loading
 import { type EdgeInsets, paddingCss } from "@/components/base/edge-insets";
 import { GradientSafeArea, SafeAreaType } from "@/components/templates/gradient-safe-area";
 import type { DeceasedSearchBloc } from "@/domain/cemeteries/deceased-search/deceased-search-bloc";
+import type { DeceasedSearchState } from "@/domain/cemeteries/deceased-search/deceased-search-state";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { ScrollableListView } from "@/presentation/widgets/app/base/templates/scrollable-list-view";
@@ -13,7 +14,7 @@ import { DeceasedSearchErrorLocalizations } from "@/presentation/widgets/decease
 import { DeceasedSearchResultItem } from "@/presentation/widgets/deceased-search/molecules/deceased-search-result-item";
 import styles from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-results-list-view.module.css";
 import { loadFollowingResults } from "@/presentation/widgets/deceased-search/organisms/load-following-results";
-import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 import type { DeceasedSlug } from "@/seedwork/values/entity-ids";
 
 export interface DeceasedsSearchResultsListViewProps {
@@ -21,6 +22,10 @@ export interface DeceasedsSearchResultsListViewProps {
   readonly padding: EdgeInsets;
   readonly onTap: (slug: DeceasedSlug) => void;
 }
+
+/** The holder follows a failure with idle at once; the failure stays on screen until the next load. */
+const keepsFailure = (previous: DeceasedSearchState, next: DeceasedSearchState) =>
+  !(previous.results.type === "failure" && next.results.type === "idle");
 
 /** The records of the app-wide search, loading the next page near the end. */
 export function DeceasedsSearchResultsListView(props: DeceasedsSearchResultsListViewProps) {
@@ -35,7 +40,7 @@ export interface DeceasedsSearchResultsListProps extends DeceasedsSearchResultsL
 export function DeceasedsSearchResultsList({ bloc, padding, onTap }: DeceasedsSearchResultsListProps) {
   const l10n = useL10n();
   const sizes = useSizes();
-  const { results } = useBlocState(bloc);
+  const { results } = useBlocStateWhen(bloc, keepsFailure);
   const records = results.data.items;
   const loadFollowing = () => loadFollowingResults(bloc);
 
