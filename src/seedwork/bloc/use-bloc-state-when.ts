@@ -37,6 +37,9 @@ export function useBlocStateWhen<S>(bloc: BlocBase<S>, buildWhen: BuildWhen<S>):
   useEffect(() => {
     latest.current = buildWhen;
   });
-  const states = useMemo(() => filteredStates(bloc, (previous, next) => latest.current(previous, next)), [bloc]);
+  const states = useMemo(
+    () => filteredStates(bloc, (previous, next) => latest.current(previous, next)),
+    [bloc],
+  );
   return useSyncExternalStore(states.subscribe, states.snapshot, states.snapshot);
 }

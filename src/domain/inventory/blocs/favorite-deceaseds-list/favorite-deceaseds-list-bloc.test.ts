@@ -104,7 +104,10 @@ describe("FavoriteDeceasedsListBloc failures", () => {
     await send(FavoriteDeceasedsListEvent.refresh());
     gateway.script(Result.error(DeceasedsSearchError.unavailable()));
     const sent = await send(FavoriteDeceasedsListEvent.fetchFollowing());
-    expect(sent).toEqual([`fetching true ${numbered(20).join(",")}`, `failure true ${numbered(20).join(",")}`]);
+    expect(sent).toEqual([
+      `fetching true ${numbered(20).join(",")}`,
+      `failure true ${numbered(20).join(",")}`,
+    ]);
     expect(bloc.state.error).toBe(DeceasedsSearchError.unavailable());
     expect(errors.errors).toEqual([]);
   });

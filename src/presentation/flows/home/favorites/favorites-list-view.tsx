@@ -7,10 +7,10 @@ import { useL10n } from "@/l10n/app-localizations-scope";
 import { useFavoriteDeceasedsListBloc } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-context";
 import { FavoriteDeceasedCard } from "@/presentation/flows/home/favorites/favorite-deceased-card";
 import styles from "@/presentation/flows/home/favorites/favorites-list-view.module.css";
-import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { ScrollableListView } from "@/presentation/widgets/app/base/templates/scrollable-list-view";
 import { DeceasedsSearchErrorLocalizations } from "@/presentation/widgets/deceased-search/localizations/deceased-search-error-localizations";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 
 export interface FavoritesListViewProps {
   readonly onRefresh: () => Promise<void>;

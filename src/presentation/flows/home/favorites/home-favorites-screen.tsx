@@ -14,8 +14,8 @@ import {
 } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-context";
 import { FavoritesListView } from "@/presentation/flows/home/favorites/favorites-list-view";
 import styles from "@/presentation/flows/home/favorites/home-favorites-screen.module.css";
-import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 
 // An add or remove starts from a loaded list, so it never swaps the list for the indicator.
 const afterSync = (previous: FavoriteDeceasedsState) =>

@@ -21,7 +21,8 @@ const page = (offset: number, count: number, total: number) =>
   new DeceasedSearchResults(
     Array.from(
       { length: count },
-      (_, index) => new Deceased({ id: new DeceasedSlug(`r${offset + index}`), lastname: `Name${offset + index}` }),
+      (_, index) =>
+        new Deceased({ id: new DeceasedSlug(`r${offset + index}`), lastname: `Name${offset + index}` }),
     ),
     offset,
     total,
