@@ -7,11 +7,11 @@ export type ScriptedAnswer =
   | { readonly kind: "malformed-json" }
   | { readonly kind: "no-total-count" };
 
-export interface ScriptRequest {
+export interface ScriptRequest<A = ScriptedAnswer> {
   readonly path: string;
   readonly method?: string;
   readonly times?: number;
-  readonly answer: ScriptedAnswer;
+  readonly answer: A;
 }
 
 export interface ReceivedCall {
@@ -23,18 +23,19 @@ export interface ReceivedCall {
   readonly body?: unknown;
 }
 
-interface Script {
+interface Script<A> {
   readonly method: string | null;
   remaining: number;
-  readonly answer: ScriptedAnswer;
+  readonly answer: A;
 }
 
-export class ControlState {
-  private readonly scripts = new Map<string, Script[]>();
+/** The scripts and the call log of a stand-in; `A` is what the stand-in can answer instead. */
+export class ControlState<A = ScriptedAnswer> {
+  private readonly scripts = new Map<string, Script<A>[]>();
   private readonly calls: ReceivedCall[] = [];
   private seq = 0;
 
-  script(request: ScriptRequest): void {
+  script(request: ScriptRequest<A>): void {
     const queue = this.scripts.get(request.path) ?? [];
     queue.push({
       method: request.method?.toUpperCase() ?? null,
@@ -45,7 +46,7 @@ export class ControlState {
   }
 
   /** Takes the next scripted answer for a call, if any; preflights are never scripted. */
-  take(method: string, path: string): ScriptedAnswer | null {
+  take(method: string, path: string): A | null {
     const queue = this.scripts.get(path);
     const script = queue?.find((entry) => entry.method === null || entry.method === method);
     if (!queue || !script) return null;
@@ -67,9 +68,17 @@ export class ControlState {
     );
   }
 
-  reset(): void {
-    this.scripts.clear();
-    this.calls.length = 0;
+  /** Forgets the scripts and the calls, or only those of one path. */
+  reset(path?: string): void {
+    if (path === undefined) {
+      this.scripts.clear();
+      this.calls.length = 0;
+      return;
+    }
+    this.scripts.delete(path);
+    for (let index = this.calls.length - 1; index >= 0; index -= 1) {
+      if (this.calls[index]?.path === path) this.calls.splice(index, 1);
+    }
   }
 }
 
