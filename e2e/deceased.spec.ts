@@ -7,6 +7,7 @@ import { DeceasedContactPage, DeceasedDetailsPage, DeceasedGalleryPage } from ".
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { SearchResultsScreen } from "./pages/search-results-screen";
+import { snackBar } from "./pages/snack-bar";
 
 const rest = `http://${loopbackHost}:${localPorts.rest}`;
 /**
@@ -292,7 +293,7 @@ test("without a share sheet the address is copied and the user is told", async (
   await details.open(graveRecord.slug);
   await details.tapPin("Share");
 
-  await expect(page.getByRole("status")).toHaveText("Link copied to the clipboard");
+  await expect(snackBar(page)).toHaveText("Link copied to the clipboard");
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(`${new URL(page.url()).origin}/${encodeURIComponent(graveRecord.slug)}`);
   await page.screenshot({ path: testInfo.outputPath("share-copied.png") });
@@ -351,7 +352,7 @@ test("a refused message is told in a snack bar and the message stays", async ({ 
   await details.tapPin("Message");
   await new DeceasedContactPage(page).send("The stone needs cleaning", "Send Message");
 
-  await expect(page.getByRole("status")).toHaveText("Please check your internet connection.");
+  await expect(snackBar(page)).toHaveText("Please check your internet connection.");
   await expect(page.getByRole("textbox")).toHaveValue("The stone needs cleaning");
   await page.screenshot({ path: testInfo.outputPath("message-refused.png") });
 });
