@@ -26,7 +26,9 @@ function readFault(value: unknown): StorageFault | string {
         ? { kind, status }
         : '"answer.status" must be an HTTP error status';
     case "delay":
-      return typeof ms === "number" && ms >= 0 && ms <= 120_000 ? { kind, ms } : '"answer.ms" must be 0 to 120000';
+      return typeof ms === "number" && ms >= 0 && ms <= 120_000
+        ? { kind, ms }
+        : '"answer.ms" must be 0 to 120000';
     case "drop":
     case "silent":
       return { kind };
@@ -82,4 +84,3 @@ export function storageControlApi(state: ControlState<StorageFault>) {
     return { status: 404, body: { error: `no control call ${method} ${action}` } };
   };
 }
-

@@ -6,8 +6,8 @@ import { checkIdToken } from "./id-token";
 import { parseMultipartUpload } from "./multipart";
 import { ObjectStore, objectResource } from "./object-store";
 import {
-  type StorageFault,
   type StorageOperation as ObjectOperation,
+  type StorageFault,
   storageControlApi,
   storageControlPrefix,
 } from "./storage-control";
@@ -132,7 +132,8 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     if (!match) return null;
     if (match[1] !== undefined) {
       const path = decodeURIComponent(match[1]);
-      if (method === "GET") return { operation: url.searchParams.get("alt") === "media" ? "download" : "metadata", path };
+      if (method === "GET")
+        return { operation: url.searchParams.get("alt") === "media" ? "download" : "metadata", path };
       if (method === "PATCH") return { operation: "update", path };
       if (method === "DELETE") return { operation: "delete", path };
       return null;
@@ -310,8 +311,16 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       } catch {
         return send(response, failure(400, "The control call's body is not JSON."));
       }
-      const reply = controlCall(method, url.pathname.slice(storageControlPrefix.length), url.searchParams, body);
-      return send(response, reply.body === undefined ? { status: reply.status } : json(reply.status, reply.body));
+      const reply = controlCall(
+        method,
+        url.pathname.slice(storageControlPrefix.length),
+        url.searchParams,
+        body,
+      );
+      return send(
+        response,
+        reply.body === undefined ? { status: reply.status } : json(reply.status, reply.body),
+      );
     }
     const call = method === "OPTIONS" ? null : objectCallOf(method, url);
     // The control state keeps a script's method upper-cased.

@@ -4,6 +4,7 @@ import { useSizes } from "@/components/app/app-layout-context";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { DotsLoadingIndicator } from "@/components/atoms/indicators/dots-loading-indicator";
 import { type EdgeInsets, paddingCss } from "@/components/base/edge-insets";
+import { useToolkitLocalizations } from "@/components/localizations/toolkit-localizations";
 import { GradientSafeArea, SafeAreaType } from "@/components/templates/gradient-safe-area";
 import type { DeceasedSearchBloc } from "@/domain/cemeteries/deceased-search/deceased-search-bloc";
 import type { DeceasedSearchState } from "@/domain/cemeteries/deceased-search/deceased-search-state";
@@ -40,6 +41,7 @@ export interface DeceasedsSearchResultsListProps extends DeceasedsSearchResultsL
 export function DeceasedsSearchResultsList({ bloc, padding, onTap }: DeceasedsSearchResultsListProps) {
   const l10n = useL10n();
   const sizes = useSizes();
+  const toolkitTexts = useToolkitLocalizations();
   const { results } = useBlocStateWhen(bloc, keepsFailure);
   const records = results.data.items;
   const loadFollowing = () => loadFollowingResults(bloc);
@@ -77,8 +79,13 @@ export function DeceasedsSearchResultsList({ bloc, padding, onTap }: DeceasedsSe
       case "loading":
         return (
           <div style={paddingCss(padding)} data-testid="results-footer">
-            <Button type={ButtonType.text} size={ButtonSize.flattened} state={ButtonState.regular}>
-              <DotsLoadingIndicator diameter={8} />
+            <Button
+              type={ButtonType.text}
+              size={ButtonSize.flattened}
+              state={ButtonState.regular}
+              progress={<DotsLoadingIndicator diameter={8} />}
+            >
+              {toolkitTexts.loadingLabel}
             </Button>
           </div>
         );
