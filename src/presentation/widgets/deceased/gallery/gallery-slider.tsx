@@ -17,7 +17,7 @@ const keyMoveMs = 200;
 /** The photos full width, one page each, swiped sideways, or moved with the arrow keys once focused. */
 export function GallerySlider({ photos, controller, onPageChanged }: GallerySliderProps) {
   const l10n = useL10n();
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const lastPage = useRef(controller.initialPage);
 
   useLayoutEffect(() => {
@@ -33,7 +33,7 @@ export function GallerySlider({ photos, controller, onPageChanged }: GallerySlid
     onPageChanged(page);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== "ArrowRight" && event.key !== "ArrowLeft") return;
     event.preventDefault();
     // The next photo lies at the end of the line: to the left in right-to-left text.
@@ -44,15 +44,14 @@ export function GallerySlider({ photos, controller, onPageChanged }: GallerySlid
   };
 
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled area takes the focus so that its keys work.
-    <div
+    <section
       ref={ref}
       className={styles.pages}
       style={{ blockSize: height }}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled area takes the focus so that its keys work.
       tabIndex={0}
-      role="region"
       aria-label={l10n.deceasedGallery}
       data-testid="gallery-slider"
     >
@@ -61,6 +60,6 @@ export function GallerySlider({ photos, controller, onPageChanged }: GallerySlid
           <GalleryPhotoItem photo={photo} preview={false} selected={false} width="100%" height={height} />
         </div>
       ))}
-    </div>
+    </section>
   );
 }
