@@ -5,7 +5,8 @@ const control = `http://${loopbackHost}:${localPorts.rest}/__control`;
 type Answer =
   | { readonly kind: "status"; readonly status: number }
   | { readonly kind: "drop" }
-  | { readonly kind: "delay"; readonly ms: number };
+  | { readonly kind: "delay"; readonly ms: number }
+  | { readonly kind: "malformed-json" };
 
 /** The local REST server's control endpoint, which scripts faults. */
 export const restServer = {

@@ -175,6 +175,26 @@ describe("scripted faults", () => {
     expect((await getMetadata(ref(owner.storage, path))).fullPath).toBe(path);
   });
 
+  it("ends the calls that a silent fault holds when the file's faults are reset", async () => {
+    const owner = await signedIn();
+    const path = `production/${owner.uid}/favorites.json`;
+    await control("script", { path, operation: "metadata", answer: { kind: "silent" } });
+    const token = await owner.auth.currentUser?.getIdToken();
+    const held = fetch(
+      `http://${loopbackHost}:${storage.port}/v0/b/${bucket}/o/${encodeURIComponent(path)}`,
+      {
+        headers: { authorization: `Firebase ${token}` },
+      },
+    );
+    const outcome = held.then(
+      (response) => response.status,
+      () => "dropped",
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await control("reset", { path });
+    expect(await outcome).toBe("dropped");
+  });
+
   it("slows the uploads of one file, logs them, and forgets its scripts on a reset", async () => {
     const owner = await signedIn();
     const path = `production/${owner.uid}/favorites.json`;

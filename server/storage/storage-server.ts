@@ -112,7 +112,18 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   const control = new ControlState<StorageFault>();
   const controlCall = storageControlApi(control);
   const timers = new Set<NodeJS.Timeout>();
+  // Calls taken by a "silent" fault, by object path: a reset of the path ends their connections, as a
+  // network that comes back resets the connections it had left hanging.
+  const held = new Map<string, Set<IncomingMessage>>();
   let base = "";
+
+  const endHeld = (path: string | undefined) => {
+    for (const [heldPath, requests] of held) {
+      if (path !== undefined && heldPath !== path) continue;
+      for (const request of requests) request.socket.destroy();
+      held.delete(heldPath);
+    }
+  };
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -311,41 +322,46 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       } catch {
         return send(response, failure(400, "The control call's body is not JSON."));
       }
-      const reply = controlCall(
-        method,
-        url.pathname.slice(storageControlPrefix.length),
-        url.searchParams,
-        body,
-      );
+      const action = url.pathname.slice(storageControlPrefix.length);
+      const reply = controlCall(method, action, url.searchParams, body);
+      if (action === "reset" && reply.status === 204) {
+        const path = (body as { readonly path?: unknown } | undefined)?.path;
+        endHeld(typeof path === "string" ? path : undefined);
+      }
       return send(
         response,
         reply.body === undefined ? { status: reply.status } : json(reply.status, reply.body),
       );
     }
     const call = method === "OPTIONS" ? null : objectCallOf(method, url);
-    // The control state keeps a script's method upper-cased.
-    const fault = call === null ? null : control.take(call.operation.toUpperCase(), call.path);
-    if (call !== null) control.record({ method: call.operation, path: call.path, query: {}, headers: {} });
-    switch (fault?.kind) {
-      case undefined:
-        break;
-      case "status":
-        await readBody(request);
-        return send(response, failure(fault.status, `Scripted status ${fault.status}.`));
-      case "delay":
-        await sleep(fault.ms);
-        if (response.destroyed) return;
-        break;
-      case "drop":
-        request.socket.destroy();
-        return;
-      case "silent":
-        // Read and never answered; closing the server ends the connection.
-        request.resume();
-        return;
-      default: {
-        const unknown: never = fault;
-        return unknown;
+    if (call !== null) {
+      control.record({ method: call.operation, path: call.path, query: {}, headers: {} });
+      // The control state keeps a script's method upper-cased.
+      const fault = control.take(call.operation.toUpperCase(), call.path);
+      switch (fault?.kind) {
+        case undefined:
+          break;
+        case "status":
+          await readBody(request);
+          return send(response, failure(fault.status, `Scripted status ${fault.status}.`));
+        case "delay":
+          await sleep(fault.ms);
+          if (response.destroyed) return;
+          break;
+        case "drop":
+          request.socket.destroy();
+          return;
+        case "silent": {
+          // Read and never answered, until the path's faults are reset or the server closes.
+          request.resume();
+          const requests = held.get(call.path) ?? new Set();
+          held.set(call.path, requests.add(request));
+          return;
+        }
+        default: {
+          const unknown: never = fault;
+          return unknown;
+        }
       }
     }
     send(response, await handle(request));
