@@ -80,12 +80,4 @@ export const storageStandIn = {
   heal(account: EmulatorAccount, flavor: Flavor): Promise<void> {
     return control("reset", { path: favoritesPath(account, flavor) });
   },
-
-  /** How many uploads of the user's favourites file the stand-in received. */
-  async uploadCount(account: EmulatorAccount, flavor: Flavor = "production"): Promise<number> {
-    const path = encodeURIComponent(favoritesPath(account, flavor));
-    const response = await fetch(`${origin}/__control/calls?path=${path}`);
-    const { calls } = (await response.json()) as { calls: { method: string }[] };
-    return calls.filter((call) => call.method === "upload").length;
-  },
 };
