@@ -46,8 +46,12 @@ for (const language of ["en", "he"] as const) {
     const search = await HomeSearchScreen.open(page, { language });
     await expectAccessible(page, testInfo, "search");
 
-    await search.searchFor(record.lastname);
     const results = new SearchResultsScreen(page);
+    // The restored sign-in may build the search form anew and lose what was typed before it.
+    await expect(async () => {
+      await search.searchFor(record.lastname);
+      await expect(results.root).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await results.waitUntilShown();
     await expectAccessible(page, testInfo, "results");
 

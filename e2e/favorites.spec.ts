@@ -130,8 +130,12 @@ test("ten quick stars followed by a reload are all kept, the page asking first w
   const account = await signInWithNewAccount(page, "Shira Quick");
   await storageStandIn.fail(account, "production", "upload", { kind: "delay", ms: 1_500 });
   const search = await HomeSearchScreen.open(page);
-  await search.searchFor("Adams");
   const results = new SearchResultsScreen(page);
+  // The restored sign-in may build the search form anew and lose what was typed before it.
+  await expect(async () => {
+    await search.searchFor("Adams");
+    await expect(results.root).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await results.waitUntilShown();
   const star = new FavoriteStar(page);
   for (let index = 0; index < 10; index += 1) {
