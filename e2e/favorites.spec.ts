@@ -200,14 +200,21 @@ test("two tabs of one visitor that star different records at once both keep both
 });
 
 test.describe("the options of a favourite", () => {
-  test("Contact Cemetery opens the contact page and closes the options", async ({ page }, testInfo) => {
-    const [record] = picked as [SampleDeceased];
-    const account = await signInWithNewAccount(page, "Lior Contact");
+  const [record] = picked as [SampleDeceased];
+
+  /** Signs a visitor with one favourite in and opens its options on the Favorites tab. */
+  async function openOptions(page: Page, visitor: string): Promise<FavoritesScreen> {
+    const account = await signInWithNewAccount(page, visitor);
     await storageStandIn.writeFavorites(account, "production", [record.id]);
     const favorites = new FavoritesScreen(page);
     await page.goto("/");
     await new HomeTabs(page).open("Favorites");
     await favorites.openOptions(nameOf(record));
+    return favorites;
+  }
+
+  test("Contact Cemetery opens the contact page and closes the options", async ({ page }, testInfo) => {
+    const favorites = await openOptions(page, "Lior Contact");
     await page.getByRole("button", { name: "Contact Cemetery" }).click();
     await expect(favorites.optionsSheet).toHaveCount(0);
     await expect(page.getByRole("textbox")).toBeVisible();
@@ -215,17 +222,11 @@ test.describe("the options of a favourite", () => {
   });
 
   test("Share Record tells that the link was copied", async ({ page, context }, testInfo) => {
-    const [record] = picked as [SampleDeceased];
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await page.addInitScript(() =>
       Object.defineProperty(navigator, "share", { configurable: true, value: undefined }),
     );
-    const account = await signInWithNewAccount(page, "Maya Share");
-    await storageStandIn.writeFavorites(account, "production", [record.id]);
-    const favorites = new FavoritesScreen(page);
-    await page.goto("/");
-    await new HomeTabs(page).open("Favorites");
-    await favorites.openOptions(nameOf(record));
+    const favorites = await openOptions(page, "Maya Share");
     await page.getByRole("button", { name: "Share Record" }).click();
     await expect(snackBar(page)).toHaveText("Link copied to the clipboard");
     await expect(favorites.optionsSheet).toBeVisible();

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
+import { cancellableSleeps } from "../sleeps";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
@@ -119,17 +120,8 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     shared: editionApi(buildSampleData("shared")),
   };
   const controlCall = controlApi(control);
-  const timers = new Set<NodeJS.Timeout>();
+  const { sleep, cancelAll: cancelSleeps } = cancellableSleeps();
   let origin = "";
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", origin);
@@ -222,8 +214,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     origin,
     control,
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      cancelSleeps();
       await closeServer(httpServer);
     },
   };

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
 import { ControlState } from "../rest/control-state";
+import { cancellableSleeps } from "../sleeps";
 import { checkIdToken } from "./id-token";
 import { parseMultipartUpload } from "./multipart";
 import { ObjectStore, objectResource } from "./object-store";
@@ -111,7 +112,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   const sessions = new Map<string, UploadSession>();
   const control = new ControlState<StorageFault>();
   const controlCall = storageControlApi(control);
-  const timers = new Set<NodeJS.Timeout>();
+  const { sleep, cancelAll: cancelSleeps } = cancellableSleeps();
   // Calls taken by a "silent" fault, by object path: a reset of the path ends their connections, as a
   // network that comes back resets the connections it had left hanging.
   const held = new Map<string, Set<IncomingMessage>>();
@@ -124,15 +125,6 @@ export async function startStorageServer(options: StorageServerOptions): Promise
       held.delete(heldPath);
     }
   };
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
 
   /** Which object a call is about and what it does to it; null for calls on no object. */
   function objectCallOf(
@@ -377,8 +369,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     port,
     control,
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      cancelSleeps();
       await closeServer(httpServer);
     },
   };
