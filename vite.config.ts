@@ -35,6 +35,13 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "jsdom",
+          // The browser build of Firebase Authentication, as the app runs it: the Node build has no phone sign-in.
+          alias: [
+            {
+              find: /^firebase\/auth$/,
+              replacement: resolve(root, "node_modules/@firebase/auth/dist/esm/index.js"),
+            },
+          ],
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test-setup.ts"],
         },
