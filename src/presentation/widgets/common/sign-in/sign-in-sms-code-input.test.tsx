@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SmsCode } from "@/domain/user/sms-code";
 import type { AppLanguageCode } from "@/l10n/app-localizations";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
