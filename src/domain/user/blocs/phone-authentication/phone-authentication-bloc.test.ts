@@ -1,4 +1,3 @@
-import { Subject, type Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Email } from "@/domain/user/email";
@@ -7,10 +6,9 @@ import { VerifyPhoneNumberError } from "@/domain/user/errors/verify-phone-number
 import { Phone } from "@/domain/user/phone";
 import type { SignInGateway } from "@/domain/user/sign-in-gateway";
 import { SmsCode } from "@/domain/user/sms-code";
+import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
 import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
 import { AnonimousUserData, RegisteredUserData, type UserData } from "@/domain/user/user-data";
-import type { UserDataSource } from "@/domain/user/user-data-source";
-import type { ListenOptions } from "@/seedwork/stores/base-store";
 import { UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { PhoneAuthenticationBloc } from "./phone-authentication-bloc";
@@ -57,17 +55,6 @@ class FakeGateway implements SignInGateway {
     if (after > 0) await new Promise((resolve) => setTimeout(resolve, after));
     if (answer instanceof Error) throw answer;
     return answer;
-  }
-}
-
-class FakeUserSource implements UserDataSource {
-  readonly changes = new Subject<User>();
-  readonly stream = this.changes.asObservable();
-
-  constructor(public data: User) {}
-
-  listen(onData: (user: User) => void, _options?: ListenOptions): Subscription {
-    return this.stream.subscribe(onData);
   }
 }
 

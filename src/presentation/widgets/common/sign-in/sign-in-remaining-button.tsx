@@ -84,7 +84,7 @@ export function SignInRemainingButton({ codeResendTime, onResend }: SignInRemain
 
   const count = new Intl.NumberFormat(l10n.localeName, { notation: "compact" }).format(seconds);
   return (
-    <p className={styles.countdown} aria-live="off">
+    <p className={styles.countdown}>
       {splitBy(l10n.signInResendCountdown, placeholder).map((piece, index) =>
         piece === placeholder ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order.
