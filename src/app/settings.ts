@@ -3,7 +3,7 @@ import { Environment } from "@/domain/app/environment";
 import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
 import type { MonitoringServiceSettings } from "@/domain/app/interfaces/monitoring-service-settings";
 
-/** The build settings that `Settings` reads; see `.env` for the development values. */
+/** The build settings that `Settings` reads; see `.env.development` for the local values. */
 export type SettingsSource = Pick<
   ImportMetaEnv,
   | "VITE_APP_STORE_ID_VELMORA"
