@@ -3,7 +3,7 @@ import { Application } from "@/app/application";
 import type { ApplicationBinding } from "@/app/application-binding";
 import { futureProvider, provider } from "@/app/di/provider";
 import { GuardedZone, type ZoneTarget } from "@/app/guarded-zone";
-import { showLaunchFailure } from "@/app/launch-screen";
+import { launchTexts, prepareLaunchScreen, showLaunchFailure } from "@/app/launch-screen";
 import { AppBlocObserver } from "@/app/observers/bloc-observer";
 import { AppLoggerObserver } from "@/app/observers/logger-observer";
 import { packageInfoPreResolve, sharedPreferencesPreResolve } from "@/app/providers/external-providers";
@@ -161,7 +161,7 @@ describe("Application.runGuarded", () => {
 describe("a start-up that stops at the preferences store", () => {
   function launchPage(): Document {
     const page = document.implementation.createHTMLDocument();
-    page.body.innerHTML = `<div id="root"><div id="launch-screen"><p>The app could not start.</p>
+    page.body.innerHTML = `<div id="root"><div id="launch-screen"><p id="launch-message"></p>
       <button id="launch-retry" type="button">Try again</button></div></div>`;
     return page;
   }
@@ -188,9 +188,10 @@ describe("a start-up that stops at the preferences store", () => {
     });
     const page = launchPage();
     const reload = vi.fn();
+    prepareLaunchScreen(page, launchTexts.en, 60_000, reload);
 
     await new GuardedZone(new EventTarget() as ZoneTarget).run(() =>
-      startApp(application, () => showLaunchFailure(page, reload)),
+      startApp(application, () => showLaunchFailure(page)),
     );
 
     expect(log).toEqual(["bind toolkit"]);

@@ -4,6 +4,11 @@ import { type NavigatorEvent, RouteBackEvent, RoutePopEvent } from "./navigator-
 import type { NavigatorObserver } from "./navigator-observer";
 import type { Page } from "./page";
 import { type BackResult, type NavigatorNode, PageHost } from "./page-host";
+import {
+  nextPageStackView,
+  type PageStackTransition,
+  type PageStackViewState,
+} from "./page-stack-transition";
 import { RouteStack } from "./route-stack";
 
 /** Turns the route just set and the pages shown so far into the new page list. */
@@ -28,6 +33,7 @@ export class NestedNavigatorState<T> implements NavigatorNode {
   private controllerInUse: NavigatorController<T>;
   private readonly routeStack = new RouteStack<T, Page>();
   private shownPages: readonly Page[] = [];
+  private view: PageStackViewState = { pages: [], transition: undefined };
   private readonly hosts = new WeakMap<Page, PageHost>();
   private readonly subscribers = new Set<() => void>();
   private initialPagesReported = false;
@@ -44,6 +50,7 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     this.controllerInUse = this.resolveController(config.controller, config.initialRoute);
     this.updatePages(this.controllerInUse.route);
     this.shownPages = this.routeStack.pages;
+    this.view = { pages: this.shownPages, transition: undefined };
   }
 
   get controller(): NavigatorController<T> {
@@ -80,6 +87,15 @@ export class NestedNavigatorState<T> implements NavigatorNode {
   };
 
   readonly getPages = (): readonly Page[] => this.shownPages;
+
+  /** The pages with the push or pop that is playing, for the page-stack view. */
+  readonly getView = (): PageStackViewState => this.view;
+
+  readonly endTransition = (transition: PageStackTransition): void => {
+    if (this.view.transition !== transition) return;
+    this.view = { ...this.view, transition: undefined };
+    this.notify();
+  };
 
   readonly hostOf = (page: Page): PageHost => {
     let host = this.hosts.get(page);
@@ -225,7 +241,12 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     for (let index = common; index < next.length; index += 1) {
       for (const observer of observers) observer.didPush?.(next[index]!, next[index - 1]);
     }
-    for (const subscriber of [...this.subscribers]) subscriber();
+    this.view = nextPageStackView(this.view, next);
+    this.notify();
     this.onChange();
+  }
+
+  private notify(): void {
+    for (const subscriber of [...this.subscribers]) subscriber();
   }
 }

@@ -32,6 +32,7 @@ export function NestedNavigator<T>(props: NestedNavigatorProps<T>) {
   const { routeKey, controller: given, initialRoute, onGeneratePages, observers = noObservers } = props;
   const enclosing = useContext(PageHostContext);
   const parentChannel = useContext(BackChannelContext);
+  // Read by the state's change callback, which outlives any one render.
   const channelRef = useRef<BackChannel | null>(parentChannel);
   const config = { controller: given, initialRoute, onGeneratePages, observers };
 
@@ -40,7 +41,9 @@ export function NestedNavigator<T>(props: NestedNavigatorProps<T>) {
   );
   const [history] = useState(() => (parentChannel === null ? new HistoryBackSync(window, state) : null));
   const channel = parentChannel ?? history;
-  channelRef.current = channel;
+  useLayoutEffect(() => {
+    channelRef.current = channel;
+  }, [channel]);
   const controller = state.resolveController(given, initialRoute);
 
   useLayoutEffect(() => state.configure(config));
@@ -63,12 +66,12 @@ export function NestedNavigator<T>(props: NestedNavigatorProps<T>) {
     return () => history.stop();
   }, [history]);
 
-  const pages = useSyncExternalStore(state.subscribe, state.getPages);
+  const view = useSyncExternalStore(state.subscribe, state.getView);
   const RouterProvider = routeKey.context;
   return (
     <RouterProvider value={controller}>
       <BackChannelContext value={channel}>
-        <PageStackView pages={pages} hostOf={state.hostOf} />
+        <PageStackView view={view} hostOf={state.hostOf} onTransitionEnd={state.endTransition} />
       </BackChannelContext>
     </RouterProvider>
   );

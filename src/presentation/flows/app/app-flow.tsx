@@ -26,10 +26,12 @@ import { resolveAppLanguage } from "@/l10n/resolve-app-language";
 import { useDeviceLanguages } from "@/l10n/use-device-languages";
 import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { NestedNavigator } from "@/nested-navigator/nested-navigator";
+import { PageErrorViewContext } from "@/nested-navigator/page-error-boundary";
 import { colorsOfEnvironment } from "@/presentation/colors";
 import styles from "@/presentation/flows/app/app-flow.module.css";
 import { appPageContentOf } from "@/presentation/flows/app/app-page-table";
 import { appPagesGenerator } from "@/presentation/flows/app/app-pages-generator";
+import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 import { useIncomingLinks } from "@/presentation/flows/app/use-incoming-links";
 import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-observer";
@@ -95,14 +97,16 @@ export function AppFlow() {
                 <div className={styles.root} data-testid="app-root">
                   <EnvironmentBanner visible={flavor === Flavor.staging}>
                     <OverlayHost>
-                      <HomeRouter value={homeNavigatorController}>
-                        <NestedNavigator
-                          routeKey={appRouteKey}
-                          controller={navigatorController}
-                          onGeneratePages={onGeneratePages}
-                          observers={observers}
-                        />
-                      </HomeRouter>
+                      <PageErrorViewContext value={PageErrorPage}>
+                        <HomeRouter value={homeNavigatorController}>
+                          <NestedNavigator
+                            routeKey={appRouteKey}
+                            controller={navigatorController}
+                            onGeneratePages={onGeneratePages}
+                            observers={observers}
+                          />
+                        </HomeRouter>
+                      </PageErrorViewContext>
                     </OverlayHost>
                   </EnvironmentBanner>
                 </div>

@@ -5,19 +5,20 @@ import { PendingPage } from "@/presentation/flows/app/pending-page";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
 
 const AppLanguageScreen = lazyScreen(
-  async () => (await import("@/presentation/flows/app/screens/app-language-screen")).AppLanguageScreen,
+  () => import("@/presentation/flows/app/screens/app-language-screen"),
+  (module) => module.AppLanguageScreen,
 );
 const AppPhotoGalleryScreen = lazyScreen(
-  async () =>
-    (await import("@/presentation/flows/app/screens/app-photo-gallery-screen")).AppPhotoGalleryScreen,
+  () => import("@/presentation/flows/app/screens/app-photo-gallery-screen"),
+  (module) => module.AppPhotoGalleryScreen,
 );
 const DeceasedsSearchResultScreen = lazyScreen(
-  async () =>
-    (await import("@/presentation/flows/app/screens/deceaseds-search-result-screen"))
-      .DeceasedsSearchResultScreen,
+  () => import("@/presentation/flows/app/screens/deceaseds-search-result-screen"),
+  (module) => module.DeceasedsSearchResultScreen,
 );
 const DeceasedFlow = lazyScreen(
-  async () => (await import("@/presentation/flows/deceased/deceased-flow")).DeceasedFlow,
+  () => import("@/presentation/flows/deceased/deceased-flow"),
+  (module) => module.DeceasedFlow,
 );
 
 /** What the app navigator shows for a route: the content, its page key and its screen name. */
