@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Application } from "@/app/application";
+import { Application, preResolvedProviders } from "@/app/application";
 import type { ApplicationBinding } from "@/app/application-binding";
 import { futureProvider, provider } from "@/app/di/provider";
 import { GuardedZone, type ZoneTarget } from "@/app/guarded-zone";
@@ -76,6 +76,20 @@ afterEach(() => {
 });
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe("the start-up's pre-resolved providers", () => {
+  it("come in the order in which each may read the ones before it, Authentication before any view", () => {
+    expect(preResolvedProviders.map((future) => future.name)).toEqual([
+      "PackageInfoPreResolve",
+      "SharedPreferencesPreResolve",
+      "FirebaseAppPreResolve",
+      "FirebaseAppCheckPreResolve",
+      "FirebaseAuthPreResolve",
+      "AppServicePreResolve",
+      "MonitoringServicePreResolve",
+    ]);
+  });
+});
 
 describe("Application.runGuarded", () => {
   it("awaits the pre-resolved providers strictly in order, then connects monitoring and shows the root view", async () => {
