@@ -224,6 +224,32 @@ describe("FavoriteDeceasedsScope", () => {
     expect(screen.getByRole("heading", { name: "Favorites" })).toBeInTheDocument();
   });
 
+  it("keeps the view below as it is when the user arrives, switches and leaves", async () => {
+    world.account = new TestAccountBloc(new AccountState(AnonimousUser.instance));
+    world.gateway = new FakeDeceasedsGateway([]);
+    world.syncs = [];
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <TestAppScope>
+          <FavoriteDeceasedsScope>
+            <input aria-label="Query" />
+          </FavoriteDeceasedsScope>
+        </TestAppScope>
+      </ProviderScope>,
+    );
+    const query = screen.getByRole("textbox", { name: "Query" });
+    await userEvent.type(query, "cohen");
+
+    for (const user of [userOf("u4"), userOf("u5"), AnonimousUser.instance]) {
+      act(() => world.account?.become(user));
+      expect(screen.getByRole("textbox", { name: "Query" })).toBe(query);
+      // Each registered user's favourites are synced all the same.
+      if (user instanceof RegisteredUser)
+        await waitFor(() => expect(world.syncs.at(-1)).toBe(user.id.toString()));
+    }
+    expect(query).toHaveValue("cohen");
+  });
+
   it("starts one sync for several scopes of the same user", async () => {
     world.account = new TestAccountBloc(new AccountState(userOf("u3")));
     world.gateway = new FakeDeceasedsGateway([]);
