@@ -19,6 +19,11 @@ export interface NestedNavigatorConfig<T> {
   readonly initialRoute: T | undefined;
   readonly onGeneratePages: PageGenerator<T>;
   readonly observers: readonly NavigatorObserver[];
+  /**
+   * The route an address names. Given to the root navigator, it keeps the address bar in step with the
+   * pages' paths, and the browser's forward onto an entry reopens what its address names.
+   */
+  readonly routeOfAddress?: ((address: URL) => T | undefined) | undefined;
 }
 
 type PageChange = "update" | "pop";
@@ -184,6 +189,18 @@ export class NestedNavigatorState<T> implements NavigatorNode {
       return "popped";
     }
     return "none";
+  }
+
+  address(): string | undefined {
+    if (this.config.routeOfAddress === undefined) return undefined;
+    return this.shownPages.at(-1)?.path ?? "/";
+  }
+
+  reopen(address: URL): boolean {
+    const route = this.config.routeOfAddress?.(address);
+    if (route === undefined) return false;
+    this.controllerInUse.update(() => route);
+    return true;
   }
 
   backDepth(): number {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppRoute } from "@/app/routes/app-route";
+import { deceasedPathOf } from "@/presentation/flows/app/deceased-slug-of-link";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { PendingPage } from "@/presentation/flows/app/pending-page";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
@@ -26,6 +27,8 @@ export interface AppPageContent {
   readonly key: string;
   /** Reported to analytics; pages without a name are not. */
   readonly name?: string;
+  /** The address bar's path while the page is on top; "/" when absent. */
+  readonly path?: string;
   readonly builder: () => ReactNode;
 }
 
@@ -37,6 +40,7 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
     order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
+      path: deceasedPathOf(slug),
       builder: () => <DeceasedFlow slug={slug} route={inner} />,
     }),
     searchResult: ({ parameters }) => ({
