@@ -70,6 +70,13 @@ export function AppFlow() {
       ),
     [homeNavigatorController],
   );
+  useEffect(
+    () => () => {
+      navigatorController.dispose();
+      homeNavigatorController.dispose();
+    },
+    [navigatorController, homeNavigatorController],
+  );
   useIncomingLinks(navigatorController);
 
   const { environment, flavor, metadata } = useBlocState(appBloc);
