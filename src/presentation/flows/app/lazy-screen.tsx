@@ -1,11 +1,8 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from "react";
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
-import {
-  failedModuleAddress,
-  importAgain,
-  reloadFailedStyleSheets,
-} from "@/presentation/flows/app/import-again";
+import { reloadFailedStyleSheets } from "@/presentation/flows/app/failed-style-sheets";
 import styles from "@/presentation/flows/app/lazy-screen.module.css";
+import { importRetrying } from "@/seedwork/utils/import-again";
 
 /**
  * A screen whose code loads when its page is first pushed, so that only the home tabs are on the
@@ -16,22 +13,16 @@ export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   screenOf: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  let attempts = 0;
-  let failedAddress: string | undefined;
-  const loadOnce = async (): Promise<M> => {
-    attempts += 1;
-    if (attempts === 1) return load();
-    reloadFailedStyleSheets();
-    // The very module that failed, under a new address; without one named, the import as built.
-    return failedAddress === undefined ? load() : ((await importAgain(failedAddress, attempts)) as M);
-  };
+  const loadScreen = importRetrying(load);
   let Screen: LazyExoticComponent<ComponentType<P>>;
+  let hasFailed = false;
   const loadAnew = () => {
     Screen = lazy(async () => {
+      if (hasFailed) reloadFailedStyleSheets();
       try {
-        return { default: screenOf(await loadOnce()) };
+        return { default: screenOf(await loadScreen()) };
       } catch (error) {
-        failedAddress = failedModuleAddress(error) ?? failedAddress;
+        hasFailed = true;
         loadAnew();
         throw error;
       }

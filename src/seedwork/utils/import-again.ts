@@ -11,20 +11,27 @@ export function failedModuleAddress(error: unknown): string | undefined {
 }
 
 /** The module at `address`, fetched afresh: the attempt number keeps it apart from the failed fetch. */
-export function importAgain(address: string, attempt: number): Promise<unknown> {
+function importAgain(address: string, attempt: number): Promise<unknown> {
   const url = new URL(address);
   url.searchParams.set("attempt", String(attempt));
   return import(/* @vite-ignore */ url.href);
 }
 
 /**
- * Style sheets of the page that failed to load are fetched again: the build loads a chunk's styles with a
- * link, and would not add a second link for the same address.
+ * `load` (a dynamic import as built) made to try again after a failure: each call after a failed one
+ * imports the module that failed under a new address, or runs `load` again when the error named none.
  */
-export function reloadFailedStyleSheets(page: Document = document): void {
-  for (const link of page.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-    if (link.sheet !== null) continue;
-    const fresh = link.cloneNode() as HTMLLinkElement;
-    link.replaceWith(fresh);
-  }
+export function importRetrying<M>(load: () => Promise<M>): () => Promise<M> {
+  let attempts = 0;
+  let failedAddress: string | undefined;
+  return async () => {
+    attempts += 1;
+    try {
+      if (failedAddress === undefined) return await load();
+      return (await importAgain(failedAddress, attempts)) as M;
+    } catch (error) {
+      failedAddress = failedModuleAddress(error) ?? failedAddress;
+      throw error;
+    }
+  };
 }
