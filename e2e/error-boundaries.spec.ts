@@ -10,6 +10,12 @@ test.describe("a failure stays within its page", () => {
     page,
   }, testInfo) => {
     const search = await Search.open(page);
+    const reports: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && request.url().endsWith("/crash-reports")) {
+        reports.push(request.postData() ?? "");
+      }
+    });
     // What a new deployment does to an open page: the chunk it asks for is gone.
     await page.route(/\/assets\/app-language-screen-[^/]+\.js$/, (route) => route.abort("failed"));
     await search.languageAction.click();
@@ -19,6 +25,10 @@ test.describe("a failure stays within its page", () => {
     await expect(failed.getByRole("alert")).toContainText("An unknown error has occurred.");
     await expect(page.getByTestId("home-flow")).toBeAttached();
     await shot(page, testInfo, "chunk-failed");
+    // One crash, one report.
+    await expect.poll(() => reports.filter((report) => report.includes("app-language-screen"))).toHaveLength(1);
+    await page.waitForTimeout(500);
+    expect(reports.filter((report) => report.includes("app-language-screen"))).toHaveLength(1);
 
     await page.unroute(/\/assets\/app-language-screen-[^/]+\.js$/);
     await failed.getByRole("button", { name: "Try again" }).click();
