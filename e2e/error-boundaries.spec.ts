@@ -26,7 +26,9 @@ test.describe("a failure stays within its page", () => {
     await expect(page.getByTestId("home-flow")).toBeAttached();
     await shot(page, testInfo, "chunk-failed");
     // One crash, one report.
-    await expect.poll(() => reports.filter((report) => report.includes("app-language-screen"))).toHaveLength(1);
+    await expect
+      .poll(() => reports.filter((report) => report.includes("app-language-screen")))
+      .toHaveLength(1);
     await page.waitForTimeout(500);
     expect(reports.filter((report) => report.includes("app-language-screen"))).toHaveLength(1);
 
