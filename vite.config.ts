@@ -42,7 +42,7 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       // A screen's chunk brings its style sheets but not its modules ahead: a failed preload of a module
       // would stay failed for the page's life, so a screen could not load again once the network is back
-      // (src/presentation/flows/app/import-again.ts). The start-up page still preloads everything it needs.
+      // (src/seedwork/utils/import-again.ts). The start-up page still preloads everything it needs.
       modulePreload: {
         resolveDependencies: (_file, dependencies, { hostType }) =>
           hostType === "html" ? dependencies : dependencies.filter((file) => file.endsWith(".css")),
