@@ -4,7 +4,7 @@ import { ProviderContainer } from "@/app/di/provider-container";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { appServicePreResolve } from "@/app/providers/app-providers";
 import { packageInfoPreResolve } from "@/app/providers/external-providers";
-import { firebaseAppPreResolve, firebaseAuthProvider } from "@/app/providers/firebase-providers";
+import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
 import { Environment } from "@/domain/app/environment";
 import { isAppLanguageCode } from "@/l10n/app-localizations";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
@@ -23,8 +23,8 @@ async function start(): Promise<void> {
   await container.read(packageInfoPreResolve);
   await container.read(firebaseAppPreResolve);
   await container.read(appServicePreResolve);
-  // The holder's first state follows the user the SDK has kept.
-  await container.read(firebaseAuthProvider).authStateReady();
+  // Once the SDK has restored its user: the holder's first state follows it.
+  await container.read(firebaseAuthPreResolve);
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element.");
   createRoot(root).render(

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
 import { userDataSourceProvider } from "@/app/providers/account-providers";
-import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
+import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
 import * as signInProviders from "@/app/providers/sign-in-providers";
 import { FirebaseSignInGateway } from "@/data/firebase/firebase-sign-in-gateway";
 import { PhoneAuthenticationState } from "@/domain/user/blocs/phone-authentication/phone-authentication-state";
@@ -27,6 +27,7 @@ describe("sign-in providers", () => {
     const container = new ProviderContainer();
     started.push(container);
     await container.read(firebaseAppPreResolve);
+    await container.read(firebaseAuthPreResolve);
     const stop = container.listen(phoneAuthenticationBlocProvider);
     const bloc = container.read(phoneAuthenticationBlocProvider);
     const gateway = container.read(signInGatewayProvider);
