@@ -32,10 +32,12 @@ export function PersonTextInput({
   inputMode,
   onChanged,
 }: PersonTextInputProps) {
-  const [isFocused, setFocused] = useState(false);
+  const [hasFocus, setFocused] = useState(false);
+  // A field turned off while focused may not hear its blur.
+  const isFocused = hasFocus && enabled;
   const style = usePersonFieldStyle(enabled);
   return (
-    <PersonInputBox enabled={enabled} isFocused={isFocused && enabled}>
+    <PersonInputBox enabled={enabled} isFocused={isFocused}>
       <input
         className={personFieldClassName}
         style={style}

@@ -93,7 +93,9 @@ export function PersonPhoneNumberInputView({
   const formatter = useMemo(() => maskedInputFormatter(country), [country]);
   const countries = useMemo(() => countriesInMenuOrder(l10n.localeName), [l10n.localeName]);
   const [text, setText] = useState("");
-  const [isFocused, setFocused] = useState(false);
+  const [hasFocus, setFocused] = useState(false);
+  // A field turned off while focused may not hear its blur.
+  const isFocused = hasFocus && enabled;
   const [isMenuOpen, setMenuOpen] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const menuAnchor = useRef<HTMLSpanElement>(null);
@@ -124,7 +126,7 @@ export function PersonPhoneNumberInputView({
   const chosenIndex = countries.indexOf(country);
   return (
     <div className={styles.root}>
-      <PersonInputBox enabled={enabled} isFocused={isFocused && enabled}>
+      <PersonInputBox enabled={enabled} isFocused={isFocused}>
         <button
           type="button"
           className={styles.picker}
