@@ -140,7 +140,11 @@ export function PersonPhoneNumberInputView({
         >
           <PhoneCountryFlag alpha2={country.alpha2} />
           <span className={styles.chevron} data-turned={isMenuOpen}>
-            <Icon icon={ComponentsIcons.chevronDown} size={26} color={colorVar("onSurfaceVariant")} />
+            <Icon
+              icon={ComponentsIcons.chevronDown}
+              size={26}
+              color={enabled ? colorVar("onSurfaceVariant") : colorVar("disabled")}
+            />
           </span>
         </button>
         <PersonInputDivider />
