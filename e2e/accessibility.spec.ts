@@ -47,11 +47,7 @@ for (const language of ["en", "he"] as const) {
     await expectAccessible(page, testInfo, "search");
 
     const results = new SearchResultsScreen(page);
-    // The restored sign-in may build the search form anew and lose what was typed before it.
-    await expect(async () => {
-      await search.searchFor(record.lastname);
-      await expect(results.root).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    await search.searchFor(record.lastname);
     await results.waitUntilShown();
     await expectAccessible(page, testInfo, "results");
 

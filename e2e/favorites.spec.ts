@@ -5,6 +5,7 @@ import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoriteStar, FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { HomeSearchScreen } from "./pages/home-search-screen";
+import { recordLinkOf } from "./pages/record-link";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 import { snackBar } from "./pages/snack-bar";
 import { storageStandIn } from "./pages/storage-stand-in";
@@ -131,11 +132,7 @@ test("ten quick stars followed by a reload are all kept, the page asking first w
   await storageStandIn.fail(account, "production", "upload", { kind: "delay", ms: 1_500 });
   const search = await HomeSearchScreen.open(page);
   const results = new SearchResultsScreen(page);
-  // The restored sign-in may build the search form anew and lose what was typed before it.
-  await expect(async () => {
-    await search.searchFor("Adams");
-    await expect(results.root).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  await search.searchFor("Adams");
   await results.waitUntilShown();
   const star = new FavoriteStar(page);
   for (let index = 0; index < 10; index += 1) {
@@ -231,7 +228,7 @@ test.describe("the options of a favourite", () => {
     await expect(snackBar(page)).toHaveText("Link copied to the clipboard");
     await expect(favorites.optionsSheet).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${new URL(page.url()).origin}/${encodeURIComponent(record.slug)}`,
+      recordLinkOf(record.slug, "production"),
     );
     await shot(page, testInfo, "share-from-options");
   });
