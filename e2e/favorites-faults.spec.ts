@@ -72,8 +72,9 @@ test.describe("with the cloud storage failing", () => {
       await shot(page, testInfo, `star-saving-${fault.kind}`);
       await expect(star.star).toHaveAttribute("aria-pressed", "false", { timeout: withinSeconds });
       await shot(page, testInfo, `star-reverted-${fault.kind}`);
-      await storageStandIn.heal(account, flavor);
       expect(await storageStandIn.storedIds(account, flavor)).toBeNull();
+      // An upload that had no answer may still land once the connection ends (Chromium sends it again).
+      await storageStandIn.heal(account, flavor);
 
       // Nothing is lost for good: the next tap stores the star.
       await star.tap();
