@@ -9,14 +9,17 @@ import { type Flavor, type StorageFault, storageStandIn } from "./pages/storage-
 // Every failure must show within this; the storage gives up after 15 s.
 const withinSeconds = 20_000;
 
-const records = buildSampleData("shared")
-  .deceaseds.map((entry) => entry.record)
-  .filter((record) => record.script === "latin" && /^[a-z0-9-]+$/.test(record.slug))
-  .slice(0, 2);
+/** Records of one server told apart by their plain slugs. */
+const recordsOf = (server: "shared" | "velmora") =>
+  buildSampleData(server)
+    .deceaseds.map((entry) => entry.record)
+    .filter((record) => record.script === "latin" && /^[a-z0-9-]+$/.test(record.slug))
+    .slice(0, 2);
+const records = recordsOf("shared");
 
 /**
- * Each device project runs as its own flavour, so that a fault scripted on the REST server's records
- * call reaches the one test that scripted it: production on the Pixel, staging on the iPhone.
+ * Each device project runs as its own flavour, so that the two never meet in one file or one scripted
+ * answer: production on the Pixel, staging on the iPhone.
  */
 const flavorOf = (testInfo: TestInfo): Flavor =>
   testInfo.project.name === "iphone-14" ? "staging" : "production";
@@ -85,8 +88,10 @@ test.describe("with the cloud storage failing", () => {
 });
 
 test.describe("with the records of the favourites refused", () => {
-  // One scripted answer of the records call per test: the tests of a project take turns with it.
+  // The velmora server's records call is scripted here alone: the other favourites tests run on the
+  // shared server. The tests of a project take turns with it.
   test.describe.configure({ mode: "serial", timeout: 60_000 });
+  const velmoraRecords = recordsOf("velmora");
 
   const answers = [
     ["a refusal of its parameters (400)", { kind: "status", status: 400 }, "An unknown error has occurred."],
@@ -108,12 +113,12 @@ test.describe("with the records of the favourites refused", () => {
       await storageStandIn.writeFavorites(
         account,
         flavor,
-        records.map((record) => record.id),
+        velmoraRecords.map((record) => record.id),
       );
-      await restServer.script(`/shared/${flavor}/v1/deceaseds`, answer);
+      await restServer.script(`/velmora/${flavor}/v1/deceaseds`, answer);
       const favorites = new FavoritesScreen(page);
 
-      await openApp(page, { flavor: editionOf(flavor) });
+      await openApp(page, { flavor: flavor === "staging" ? "velmora_staging" : "velmora" });
       await new HomeTabs(page).open("Favorites");
       await expect(favorites.errorView).toBeVisible({ timeout: withinSeconds });
       await expect(favorites.errorView).toContainText(message);

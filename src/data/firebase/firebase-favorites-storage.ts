@@ -11,6 +11,14 @@ import { DeceasedId, type UserId } from "@/seedwork/values/entity-ids";
 
 const fileName = "favorites.json";
 
+let storageModule: Promise<typeof import("firebase/storage")> | undefined;
+
+/** The storage SDK's code, loaded once on first use. */
+function storageApi(): Promise<typeof import("firebase/storage")> {
+  storageModule ??= import("firebase/storage");
+  return storageModule;
+}
+
 function isNotFound(error: unknown): boolean {
   if (typeof error !== "object" || error === null) return false;
   const { code } = error as { readonly code?: unknown };
@@ -38,8 +46,8 @@ const textOf = (ids: readonly DeceasedId[]) => JSON.stringify(ids.map((id) => id
 const includes = (ids: readonly DeceasedId[], id: DeceasedId) => ids.some((other) => other.equals(id));
 
 /**
- * This tab's changes since `base`, made again on `other`: its additions in front, its removals left
- * out.
+ * The changes from `base` to `current`, made again on `other`: the additions in front, the removals
+ * left out.
  */
 function rebase(
   current: readonly DeceasedId[],
@@ -51,15 +59,22 @@ function rebase(
   return Object.freeze([...added, ...other.filter((id) => !includes(removed, id))]);
 }
 
-/** What a tab tells the others after storing the list: the ids it stored. */
+/**
+ * What a tab tells the others after storing a list: the ids it stored, and the list it took to be in
+ * the cloud before, on which it made its changes.
+ */
 interface StoredMessage {
   readonly ids: readonly string[];
+  readonly base: readonly string[];
 }
 
-function storedIdsOf(message: unknown): readonly DeceasedId[] | null {
+function storedMessageOf(
+  message: unknown,
+): { readonly ids: readonly DeceasedId[]; readonly base: readonly DeceasedId[] } | null {
   if (typeof message !== "object" || message === null) return null;
+  const { ids, base } = message as Partial<StoredMessage>;
   try {
-    return idsOfList((message as Partial<StoredMessage>).ids, "message");
+    return { ids: idsOfList(ids, "message"), base: idsOfList(base, "message") };
   } catch {
     return null;
   }
@@ -147,7 +162,7 @@ export class FirebaseFavoritesStorage
     readonly file: StorageReference;
     readonly api: typeof import("firebase/storage");
   }> {
-    const [api, storage] = await Promise.all([import("firebase/storage"), this.#storage()]);
+    const [api, storage] = await Promise.all([storageApi(), this.#storage()]);
     return { file: api.ref(storage, this.bucketReferencePath), api };
   }
 
@@ -187,6 +202,7 @@ export class FirebaseFavoritesStorage
     if (this.#storedVersion >= version) return;
     const uploading = this.#version;
     const list = this.data;
+    const base = this.#cloud;
     const text = textOf(list);
     if (text !== this.#cloudText) {
       try {
@@ -200,7 +216,10 @@ export class FirebaseFavoritesStorage
         this.#guardUnsaved();
         throw error;
       }
-      this.#channel?.post({ ids: list.map((id) => id.toString()) } satisfies StoredMessage);
+      this.#channel?.post({
+        ids: list.map((id) => id.toString()),
+        base: base.map((id) => id.toString()),
+      } satisfies StoredMessage);
     }
     this.#cloud = list;
     this.#cloudText = text;
@@ -208,19 +227,23 @@ export class FirebaseFavoritesStorage
     this.#guardUnsaved();
   }
 
-  /** Another tab of this user stored `message`'s list; this tab's changes not yet stored go on top. */
+  /**
+   * Another tab of this user stored a list. This tab's changes that the list lacks (made since the
+   * list the other tab started from) go on top of it and are stored in their turn; two uploads that
+   * crossed each other thus both end in the file.
+   */
   #onStoredElsewhere(message: unknown): void {
-    const ids = storedIdsOf(message);
-    if (ids === null || this.isClosed) return;
-    const base = this.#cloud;
-    this.#cloud = ids;
-    this.#cloudText = textOf(ids);
-    if (!this.#hasUnsaved) {
-      if (this.add(ids)) this.#storedVersion = this.#version;
+    const stored = storedMessageOf(message);
+    if (stored === null || this.isClosed) return;
+    const merged = rebase(this.data, stored.base, stored.ids);
+    this.#cloud = stored.ids;
+    this.#cloudText = textOf(stored.ids);
+    if (!this.add(merged)) return;
+    if (textOf(merged) === this.#cloudText) {
+      this.#storedVersion = this.#version;
       this.#guardUnsaved();
       return;
     }
-    if (!this.add(rebase(this.data, base, ids))) return;
     const version = this.#version;
     // No caller waits for this upload; a failure puts back the other tab's list.
     this.#transfers.acquire(() => this.#store(version)).catch(() => {});

@@ -277,13 +277,47 @@ describe("FirebaseFavoritesStorage between tabs", () => {
     uploads[0]?.resolve();
     await mine;
     await settle();
-    // The second tab's upload lacked the removal: the list made on top of it goes out after it.
-    expect(sent()).toEqual(['["b","x"]', "[]", '["b"]']);
-    uploads[2]?.resolve();
+    // The second tab's upload lacked the removal and overwrote it: both tabs send the list made of
+    // the two changes.
+    expect(sent()).toEqual(['["b","x"]', "[]", '["b"]', '["b"]']);
+    for (const upload of uploads.slice(2)) upload.resolve();
     await settle();
     await settle();
     expect(texts(first.data)).toEqual(["b"]);
     expect(texts(second.data)).toEqual(["b"]);
+    expect(sent()).toHaveLength(4);
+  });
+
+  it("keeps both changes of two uploads that crossed each other", async () => {
+    const tabs = memoryTabs();
+    const first = await synced([], { tabs });
+    const second = await synced([], { tabs });
+    const puts = [first.put(ids("a")), second.put(ids("b"))];
+    await settle();
+    await settle();
+    expect(sent()).toEqual(['["a"]', '["b"]']);
+    // Both land before either tab hears of the other's: the file holds the second tab's list.
+    uploads[0]?.resolve();
+    uploads[1]?.resolve();
+    await Promise.all(puts);
+    await settle();
+    expect(texts(first.data)).toEqual(["a", "b"]);
+    expect(texts(second.data)).toEqual(["b", "a"]);
+    for (const upload of uploads.slice(2)) upload.resolve();
+    await settle();
+    await settle();
+    for (const upload of uploads.slice(4)) upload.resolve();
+    await settle();
+    await settle();
+    // Each tab took the other's list and stored both changes, newest first as each saw them; then they
+    // stop.
+    expect([...texts(first.data)].sort()).toEqual(["a", "b"]);
+    expect([...texts(second.data)].sort()).toEqual(["a", "b"]);
+    const last = sent().at(-1);
+    expect(last === undefined ? [] : (JSON.parse(last) as string[]).sort()).toEqual(["a", "b"]);
+    const count = sent().length;
+    await settle();
+    expect(sent()).toHaveLength(count);
   });
 
   it.each([
