@@ -25,6 +25,7 @@ export default defineConfig({
         kit: resolve(root, "harness/kit.html"),
         kitTwo: resolve(root, "harness/kit-two.html"),
         monitoring: resolve(root, "harness/monitoring.html"),
+        map: resolve(root, "harness/map.html"),
       },
     },
   },

@@ -86,4 +86,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly favoritesShareRecord = "Share Record";
   readonly favoritesRemove = "Remove from Favorites";
   readonly favoritesCancel = "Cancel";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "Open in Maps App";
+  readonly deceasedMapEnableGeolocation = "Enable Geolocation";
+  readonly deceasedMapGeolocationExplanation =
+    "Your location will be displayed on the map and used for directions, showing nearby cemeteries and burials.";
+  readonly deceasedMapGoToSettings = "Go to Settings";
+  readonly deceasedMapCancel = "Cancel";
+  readonly deceasedMapZoomIn = "Zoom in";
+  readonly deceasedMapZoomOut = "Zoom out";
 }

@@ -85,4 +85,14 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly favoritesShareRecord = "שתף רשומה";
   readonly favoritesRemove = "הסר מהמועדפים";
   readonly favoritesCancel = "בטל";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "פתח באפליקציית מפות";
+  readonly deceasedMapEnableGeolocation = "אפשר מיקום גיאוגרפי";
+  readonly deceasedMapGeolocationExplanation =
+    "המיקום שלך יוצג על המפה וישמש להוראות, המציג בתי קברות וקבורה סמוכים.";
+  readonly deceasedMapGoToSettings = "עבור אל הגדרות";
+  readonly deceasedMapCancel = "בטל";
+  readonly deceasedMapZoomIn = "התקרבות";
+  readonly deceasedMapZoomOut = "התרחקות";
 }

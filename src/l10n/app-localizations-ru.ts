@@ -89,4 +89,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly favoritesShareRecord = "Поделиться";
   readonly favoritesRemove = "Удалить из избранного";
   readonly favoritesCancel = "Отменить";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = 'Открыть в приложении "Карты"';
+  readonly deceasedMapEnableGeolocation = "Приложению нужен доступ к геолокации";
+  readonly deceasedMapGeolocationExplanation =
+    "Ваше местоположение будет отображено на карте и использовано для отображения близлежащий кладбищ и захоронений.";
+  readonly deceasedMapGoToSettings = "Открыть настройки";
+  readonly deceasedMapCancel = "Отменить";
+  readonly deceasedMapZoomIn = "Приблизить";
+  readonly deceasedMapZoomOut = "Отдалить";
 }

@@ -92,6 +92,15 @@ export interface AppLocalizations {
   readonly favoritesShareRecord: string;
   readonly favoritesRemove: string;
   readonly favoritesCancel: string;
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp: string;
+  readonly deceasedMapEnableGeolocation: string;
+  readonly deceasedMapGeolocationExplanation: string;
+  readonly deceasedMapGoToSettings: string;
+  readonly deceasedMapCancel: string;
+  readonly deceasedMapZoomIn: string;
+  readonly deceasedMapZoomOut: string;
 }
 
 export function isAppLanguageCode(code: string): code is AppLanguageCode {

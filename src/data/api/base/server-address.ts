@@ -1,5 +1,6 @@
 import type { Environment } from "@/domain/app/environment";
 import type { Flavor } from "@/domain/app/flavor";
+import { isSecureAddress } from "@/seedwork/helpers/secure-address";
 
 /** The four base addresses of the REST servers: velmora's own pair and the pair the other editions share. */
 export interface ServerAddresses {
@@ -8,8 +9,6 @@ export interface ServerAddresses {
   readonly sharedProduction: string;
   readonly sharedStaging: string;
 }
-
-const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])$/;
 
 /**
  * The base address of the running edition and flavour, always ending in "/". Only "https" is
@@ -23,8 +22,8 @@ export function serverAddressOf(environment: Environment, flavor: Flavor, addres
       flavor.when({ production: () => addresses.sharedProduction, staging: () => addresses.sharedStaging }),
   });
   const url = new URL(text);
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopbackHost.test(url.hostname));
-  if (!secure) throw new RangeError(`The server address of ${environment} must be an https address`);
+  if (!isSecureAddress(url))
+    throw new RangeError(`The server address of ${environment} must be an https address`);
   if (!url.pathname.endsWith("/")) url.pathname = `${url.pathname}/`;
   return url;
 }

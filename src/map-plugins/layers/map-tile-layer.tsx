@@ -1,0 +1,66 @@
+import type * as Leaflet from "leaflet";
+import { useEffect } from "react";
+import type { LeafletModule } from "@/map-plugins/base/leaflet";
+import { useMapLayerPane } from "@/map-plugins/base/map-layer-pane";
+import { useMapState } from "@/map-plugins/base/map-state";
+import { tileSize } from "@/map-plugins/base/web-mercator";
+
+export interface MapTileLayerProps {
+  /** The tile address with {s} (a sub-domain), {x} and {y} (the tile's column and row) and {z}. */
+  readonly urlTemplate: string;
+  /** {s} is the entry at (x + y) modulo the list's length. */
+  readonly subdomains: readonly string[];
+  /** Tiles show only while the map's zoom, rounded to a whole level, lies between these. */
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  /** {z} is the rounded zoom kept within these when they are given; the tiles are scaled to fit. */
+  readonly nativeMinZoom?: number;
+  readonly nativeMaxZoom?: number;
+}
+
+/**
+ * A tile layer whose tiles are fetched once: a tile that fails is not retried, and is not asked for
+ * again while the layer lives (it stays empty, so the layers below show through).
+ */
+function createTileLayer(leaflet: LeafletModule, props: MapTileLayerProps, pane: string): Leaflet.TileLayer {
+  const failed = new Set<string>();
+  class FetchOnceTileLayer extends leaflet.TileLayer {
+    override createTile(coords: Leaflet.Coords, done: Leaflet.DoneCallback): HTMLElement {
+      const url = this.getTileUrl(coords);
+      if (failed.has(url)) {
+        const tile = document.createElement("img");
+        // Leaflet registers the tile after this returns, so it must hear of the failure later.
+        queueMicrotask(() => done(new Error(`${url} failed before`), tile));
+        return tile;
+      }
+      const tile = super.createTile(coords, done);
+      tile.addEventListener("error", () => failed.add(url), { once: true });
+      return tile;
+    }
+  }
+  return new FetchOnceTileLayer(props.urlTemplate, {
+    pane,
+    tileSize,
+    subdomains: [...props.subdomains],
+    minZoom: props.minZoom,
+    maxZoom: props.maxZoom,
+    ...(props.nativeMinZoom === undefined ? {} : { minNativeZoom: props.nativeMinZoom }),
+    ...(props.nativeMaxZoom === undefined ? {} : { maxNativeZoom: props.nativeMaxZoom }),
+  });
+}
+
+/** A layer of map tiles by URL template. */
+export function MapTileLayer(props: MapTileLayerProps) {
+  const { leaflet, map } = useMapState();
+  const pane = useMapLayerPane();
+  // The layer is made again only when its source changes, not on every render.
+  const source = JSON.stringify(props);
+  useEffect(() => {
+    const layer = createTileLayer(leaflet, JSON.parse(source) as MapTileLayerProps, pane);
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [leaflet, map, pane, source]);
+  return null;
+}
