@@ -68,6 +68,8 @@ interface UserLocation {
 declare global {
   interface Window {
     mapHarness?: {
+      /** Where the pin and the tag stand. */
+      readonly points: { readonly grave: LatLng; readonly tag: LatLng | undefined };
       setLocation(
         position: { latitude: number; longitude: number; accuracy: number },
         heading?: { value: number; accuracy: number },
@@ -87,8 +89,14 @@ function CameraReadout() {
 }
 
 function GraveMap({ sections }: { readonly sections: readonly SampleSection[] }) {
-  const grave: LatLng = middleOf(sections[0]?.outline ?? []);
-  const tagged = sections[1];
+  const { grave, tagged, tagPoint } = useMemo(() => {
+    const second = sections[1];
+    return {
+      grave: middleOf(sections[0]?.outline ?? []),
+      tagged: second,
+      tagPoint: second === undefined ? undefined : middleOf(second.outline),
+    };
+  }, [sections]);
   const controller = useMapController();
   const present = usePresentOverlay();
   const { launch } = useLaunchUri();
@@ -96,13 +104,14 @@ function GraveMap({ sections }: { readonly sections: readonly SampleSection[] })
 
   useEffect(() => {
     window.mapHarness = {
+      points: { grave, tag: tagPoint },
       setLocation: (position, heading) =>
         setLocation({
           position: new Position(position.latitude, position.longitude, position.accuracy),
           heading: heading === undefined ? undefined : new Heading(heading.value, heading.accuracy),
         }),
     };
-  }, []);
+  }, [grave, tagPoint]);
 
   const outlines = useMemo(
     () =>
@@ -172,12 +181,12 @@ function GraveMap({ sections }: { readonly sections: readonly SampleSection[] })
       <MapPolygonLayer polygons={outlines} />
       <MapMarkerLayer
         markers={
-          tagged === undefined
+          tagged === undefined || tagPoint === undefined
             ? []
             : [
                 {
                   key: tagged.no,
-                  point: middleOf(tagged.outline),
+                  point: tagPoint,
                   width: 34,
                   height: 20,
                   anchor: deceasedMapSectionMarkerAnchor,

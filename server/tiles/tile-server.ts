@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
 import { readJsonBody } from "../request-body";
-import { type Answer, errorAnswer, writeAnswer } from "../rest/answer";
+import { type Answer, writeAnswer } from "../rest/answer";
 import { controlApi, controlPrefix } from "../rest/control-api";
 import { ControlState } from "../rest/control-state";
 import { droneTilePng } from "./drone-tiles";
@@ -24,6 +24,13 @@ export interface TileServer {
 
 // Image tiles need no CORS, but a page that draws them on a canvas does.
 const headers = { "access-control-allow-origin": "*" };
+
+// Plain text, as tile hosts answer: a browser refuses a JSON body in an image outright.
+const noTile = (status: number, message: string): Answer => ({
+  status,
+  headers: { "content-type": "text/plain; charset=utf-8" },
+  body: message,
+});
 
 const satellitePath = /^\/vt\/lyrs=y&hl=en&x=(\d{1,8})&y=(\d{1,8})&z=(\d{1,2})$/;
 const dronePath = /^\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/;
@@ -85,10 +92,10 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
     });
 
   const tileAnswer = (path: string, method: string): Answer => {
-    if (method !== "GET" && method !== "HEAD") return errorAnswer(405, "tiles are read only");
+    if (method !== "GET" && method !== "HEAD") return noTile(405, "tiles are read only");
     const found = tileOf(path);
     const png = found === null ? null : cache.get(path, () => found.draw(found.tile));
-    if (png === null) return errorAnswer(404, `no tile at ${path}`);
+    if (png === null) return noTile(404, `no tile at ${path}`);
     // Not cached by the browser, so that the calls a test counts are the ones the map makes.
     return { status: 200, headers: { "content-type": "image/png", "cache-control": "no-store" }, body: png };
   };
@@ -116,7 +123,7 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
       case "no-total-count":
         return send(tileAnswer(path, method));
       case "status":
-        return send(errorAnswer(scripted.status, `scripted status ${scripted.status}`));
+        return send(noTile(scripted.status, `scripted status ${scripted.status}`));
       case "delay":
         await sleep(scripted.ms);
         if (!response.destroyed) send(tileAnswer(path, method));
@@ -136,7 +143,7 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
     handle(request, response).catch((error: unknown) => {
       options.log?.(`failed: ${String(error)}`);
       if (response.headersSent) return response.destroy();
-      writeAnswer(response, errorAnswer(500, String(error)), headers);
+      writeAnswer(response, noTile(500, String(error)), headers);
     });
   });
   const port = await listen(httpServer, options.host, options.port, "map tile stand-in");

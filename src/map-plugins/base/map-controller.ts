@@ -1,7 +1,18 @@
 import type * as Leaflet from "leaflet";
 import { useEffect, useState } from "react";
+import type { LeafletModule } from "@/map-plugins/base/leaflet";
 import type { MapCamera, MapCameraControl, MapCameraEvent } from "@/map-plugins/base/map-camera";
 import type { LatLng } from "@/map-plugins/lat-lng";
+
+/**
+ * Leaflet's own frame-by-frame moves (a pinch, `flyTo`) take these steps. `setView` without animation
+ * resets the view instead, which drops every tile and fetches it again: at every frame of a glide.
+ */
+interface LeafletMoves {
+  _moveStart(zoomChanged: boolean, noMoveStart: boolean): this;
+  _move(center: Leaflet.LatLng, zoom: number): this;
+  _moveEnd(zoomChanged: boolean): this;
+}
 
 const sameCamera = (a: MapCamera, b: MapCamera) =>
   a.zoom === b.zoom && a.center.latitude === b.center.latitude && a.center.longitude === b.center.longitude;
@@ -13,6 +24,7 @@ const sameCamera = (a: MapCamera, b: MapCamera) =>
 export class MapController implements MapCameraControl {
   static readonly typeName = "MapController";
   #map: Leaflet.Map | undefined;
+  #leaflet: LeafletModule | undefined;
   #camera: MapCamera | undefined;
   #movesByCode = 0;
   readonly #listeners = new Set<(event: MapCameraEvent) => void>();
@@ -22,10 +34,17 @@ export class MapController implements MapCameraControl {
   }
 
   move(center: LatLng, zoom: number): void {
-    if (this.#map === undefined) return;
+    const map = this.#map;
+    const leaflet = this.#leaflet;
+    if (map === undefined || leaflet === undefined) return;
+    const limited = Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom));
+    const zoomChanged = limited !== map.getZoom();
     this.#movesByCode += 1;
     try {
-      this.#map.setView([center.latitude, center.longitude], zoom, { animate: false });
+      (map as Leaflet.Map & LeafletMoves)
+        ._moveStart(zoomChanged, false)
+        ._move(leaflet.latLng(center.latitude, center.longitude), limited)
+        ._moveEnd(zoomChanged);
     } finally {
       this.#movesByCode -= 1;
     }
@@ -43,8 +62,9 @@ export class MapController implements MapCameraControl {
   }
 
   /** Follows `map` until the returned function is called; for the map view only. */
-  attach(map: Leaflet.Map): () => void {
+  attach(map: Leaflet.Map, leaflet: LeafletModule): () => void {
     this.#map = map;
+    this.#leaflet = leaflet;
     const onChange = () => this.#update(map, this.#movesByCode === 0);
     map.on("move zoom viewreset", onChange);
     this.#update(map, false);

@@ -6,6 +6,7 @@ import { MapLayerIndexContext } from "@/map-plugins/base/map-layer-pane";
 import type { MapOptions } from "@/map-plugins/base/map-options";
 import { MapCameraContext, type MapState, MapStateContext } from "@/map-plugins/base/map-state";
 import styles from "@/map-plugins/base/map-view.module.css";
+import "@/map-plugins/base/leaflet-tiles.css";
 
 export interface MapViewProps {
   readonly options: MapOptions;
@@ -76,7 +77,7 @@ export function MapView({ options, controller, children, overlays, label }: MapV
     const element = container.current;
     if (leaflet === undefined || element === null) return;
     const created = leaflet.map(element, leafletOptions(firstOptions.current));
-    const detach = camera.attach(created);
+    const detach = camera.attach(created, leaflet);
     const resize =
       typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => created.invalidateSize());
     resize?.observe(element);

@@ -108,8 +108,14 @@ describe("the tile layers", () => {
     const failed = container.querySelector<HTMLImageElement>("img[src*='cdn.example']")!;
     const address = failed.getAttribute("src");
     act(() => void failed.dispatchEvent(new Event("error")));
-    // Far away and back: the layer drops its tiles and makes new ones.
+    // Far away, where the new tiles load and the old ones are let go; then back, to new tiles.
+    const near = new Set(container.querySelectorAll("img"));
     act(() => controller.move({ latitude: 0, longitude: 0 }, 20));
+    const far = [...container.querySelectorAll("img")].filter((img) => !near.has(img));
+    act(() => {
+      for (const img of far) img.dispatchEvent(new Event("load"));
+    });
+    expect(container.querySelector(`img[src='${address}']`)).toBeNull();
     act(() => controller.move(cemetery, 20));
     await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0));
     const asked = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
