@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
 import { BodyTooLarge, readJsonBody } from "../request-body";
+import { sleeper } from "../sleeper";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
@@ -97,17 +98,8 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     shared: editionApi(buildSampleData("shared")),
   };
   const controlCall = controlApi(control);
-  const timers = new Set<NodeJS.Timeout>();
+  const { sleep, clear: clearTimers } = sleeper();
   let origin = "";
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", origin);
@@ -200,8 +192,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     origin,
     control,
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimers();
       await closeServer(httpServer);
     },
   };

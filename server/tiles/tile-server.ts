@@ -4,6 +4,7 @@ import { readJsonBody } from "../request-body";
 import { type Answer, writeAnswer } from "../rest/answer";
 import { controlApi, controlPrefix } from "../rest/control-api";
 import { ControlState } from "../rest/control-state";
+import { sleeper } from "../sleeper";
 import { droneTilePng } from "./drone-tiles";
 import { satelliteTilePng } from "./satellite-tiles";
 import type { TileAddress } from "./tile-geometry";
@@ -81,15 +82,7 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
   const control = new ControlState();
   const controlCall = controlApi(control);
   const cache = new TileCache(512);
-  const timers = new Set<NodeJS.Timeout>();
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+  const { sleep, clear: clearTimers } = sleeper();
 
   const tileAnswer = (path: string, method: string): Answer => {
     if (method !== "GET" && method !== "HEAD") return noTile(405, "tiles are read only");
@@ -152,8 +145,7 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
     port,
     control,
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimers();
       await closeServer(httpServer);
     },
   };

@@ -1,6 +1,4 @@
-import { useEffect } from "react";
-import { useMapLayerPane } from "@/map-plugins/base/map-layer-pane";
-import { useMapState } from "@/map-plugins/base/map-state";
+import { useMapLayer } from "@/map-plugins/base/use-map-layer";
 import type { LatLng } from "@/map-plugins/lat-lng";
 
 export interface MapPolygon {
@@ -13,11 +11,9 @@ export interface MapPolygon {
 
 /** Outlines in map coordinates, with round caps and joins, drawn whole even where they leave the view. */
 export function MapPolygonLayer({ polygons }: { readonly polygons: readonly MapPolygon[] }) {
-  const { leaflet, map } = useMapState();
-  const pane = useMapLayerPane();
-  useEffect(() => {
-    const group = leaflet.layerGroup(
-      polygons.map((polygon) =>
+  useMapLayer(polygons, (leaflet, pane, outlines) =>
+    leaflet.layerGroup(
+      outlines.map((polygon) =>
         leaflet.polygon(
           polygon.points.map(({ latitude, longitude }) => [latitude, longitude]),
           {
@@ -35,11 +31,7 @@ export function MapPolygonLayer({ polygons }: { readonly polygons: readonly MapP
           },
         ),
       ),
-    );
-    group.addTo(map);
-    return () => {
-      group.remove();
-    };
-  }, [leaflet, map, pane, polygons]);
+    ),
+  );
   return null;
 }

@@ -1,6 +1,4 @@
-import { useEffect } from "react";
-import { useMapLayerPane } from "@/map-plugins/base/map-layer-pane";
-import { useMapState } from "@/map-plugins/base/map-state";
+import { useMapLayer } from "@/map-plugins/base/use-map-layer";
 import type { LatLng } from "@/map-plugins/lat-lng";
 
 export interface MapPolyline {
@@ -18,11 +16,9 @@ export interface MapPolyline {
  * is one stroked path, so a translucent line is not darker where it crosses itself.
  */
 export function MapPolylineLayer({ polylines }: { readonly polylines: readonly MapPolyline[] }) {
-  const { leaflet, map } = useMapState();
-  const pane = useMapLayerPane();
-  useEffect(() => {
-    const group = leaflet.layerGroup(
-      polylines.flatMap((polyline) => {
+  useMapLayer(polylines, (leaflet, pane, lines) =>
+    leaflet.layerGroup(
+      lines.flatMap((polyline) => {
         const points = polyline.points.map(({ latitude, longitude }): [number, number] => [
           latitude,
           longitude,
@@ -43,11 +39,7 @@ export function MapPolylineLayer({ polylines }: { readonly polylines: readonly M
           leaflet.polyline(points, { ...stroke, color: polyline.color, weight: polyline.width }),
         ];
       }),
-    );
-    group.addTo(map);
-    return () => {
-      group.remove();
-    };
-  }, [leaflet, map, pane, polylines]);
+    ),
+  );
   return null;
 }

@@ -13,6 +13,9 @@ import type { LoggerObserver } from "@/seedwork/utils/logger/logger-observer";
 
 const cemetery = { latitude: 32.0853117, longitude: 34.7812371 };
 
+// The first map of a run waits for Leaflet to load.
+const loaded = { timeout: 5_000 };
+
 function renderMap(zoom: number, layers: ReactNode, controller = new MapController()) {
   const view = render(
     <MapView
@@ -64,7 +67,7 @@ describe("the tile layers", () => {
 
   it("ask the satellite mirror at (x + y) modulo 4 for every tile, at the rounded zoom", async () => {
     const { container } = renderMap(21.6, satelliteLayer);
-    await waitFor(() => expect(tilesOf(container, satellite).length).toBeGreaterThan(4));
+    await waitFor(() => expect(tilesOf(container, satellite).length).toBeGreaterThan(4), loaded);
     for (const tile of tilesOf(container, satellite)) {
       expect(tile.z).toBe(22);
       expect(tile.url.hostname).toBe(`mt${(tile.x + tile.y) % 4}.tiles.example`);
@@ -77,7 +80,7 @@ describe("the tile layers", () => {
     [23, true],
   ])("at zoom %d draw the drone tiles: %s", async (zoom, isDrawn) => {
     const { container } = renderMap(zoom, [satelliteLayer, droneLayer]);
-    await waitFor(() => expect(tilesOf(container, satellite).length).toBeGreaterThan(0));
+    await waitFor(() => expect(tilesOf(container, satellite).length).toBeGreaterThan(0), loaded);
     const tiles = tilesOf(container, drone);
     expect(tiles.length > 0).toBe(isDrawn);
     for (const tile of tiles) expect(tile.z).toBe(Math.round(zoom));
@@ -95,7 +98,7 @@ describe("the tile layers", () => {
       />
     );
     const { container } = renderMap(22.2, layer);
-    await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0));
+    await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0), loaded);
     const tiles = tilesOf(container, drone);
     expect(new Set(tiles.map((tile) => tile.z))).toEqual(new Set([20]));
     // At zoom 20 a tile covers four times the ground of one at 22, so one or two tiles fill 512 pixels.
@@ -104,7 +107,7 @@ describe("the tile layers", () => {
 
   it("do not ask again for a tile that failed", async () => {
     const { container, controller } = renderMap(20, droneLayer);
-    await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0));
+    await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0), loaded);
     const failed = container.querySelector<HTMLImageElement>("img[src*='cdn.example']")!;
     const address = failed.getAttribute("src");
     act(() => void failed.dispatchEvent(new Event("error")));
@@ -117,7 +120,7 @@ describe("the tile layers", () => {
     });
     expect(container.querySelector(`img[src='${address}']`)).toBeNull();
     act(() => controller.move(cemetery, 20));
-    await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0));
+    await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0), loaded);
     const asked = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(asked).not.toContain(address);
     expect(asked.filter((src) => src === null).length).toBe(1);
@@ -134,7 +137,7 @@ describe("the tile layers", () => {
         <MapGoogleTilesLayer key="s" minZoom={6} maxZoom={23} host="http://tiles.example" />,
         droneLayer,
       ]);
-      await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0));
+      await waitFor(() => expect(tilesOf(container, drone).length).toBeGreaterThan(0), loaded);
       expect(container.querySelectorAll("img[src*='tiles.example']").length).toBe(0);
       expect(details).toEqual(["while building a tile layer"]);
     } finally {

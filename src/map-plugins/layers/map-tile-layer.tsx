@@ -1,8 +1,6 @@
 import type * as Leaflet from "leaflet";
-import { useEffect } from "react";
 import type { LeafletModule } from "@/map-plugins/base/leaflet";
-import { useMapLayerPane } from "@/map-plugins/base/map-layer-pane";
-import { useMapState } from "@/map-plugins/base/map-state";
+import { useMapLayer } from "@/map-plugins/base/use-map-layer";
 import { tileSize } from "@/map-plugins/base/web-mercator";
 
 export interface MapTileLayerProps {
@@ -51,16 +49,9 @@ function createTileLayer(leaflet: LeafletModule, props: MapTileLayerProps, pane:
 
 /** A layer of map tiles by URL template. */
 export function MapTileLayer(props: MapTileLayerProps) {
-  const { leaflet, map } = useMapState();
-  const pane = useMapLayerPane();
   // The layer is made again only when its source changes, not on every render.
-  const source = JSON.stringify(props);
-  useEffect(() => {
-    const layer = createTileLayer(leaflet, JSON.parse(source) as MapTileLayerProps, pane);
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [leaflet, map, pane, source]);
+  useMapLayer(JSON.stringify(props), (leaflet, pane, source) =>
+    createTileLayer(leaflet, JSON.parse(source) as MapTileLayerProps, pane),
+  );
   return null;
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { boxShadowCss } from "@/components/base/box-shadow";
 import styles from "@/presentation/widgets/deceased-map/deceased-map-button.module.css";
+import tap from "@/presentation/widgets/deceased-map/tap-feedback.module.css";
 
 export interface DeceasedMapButtonProps {
   readonly children: ReactNode;
@@ -48,7 +49,13 @@ export function DeceasedMapButton({ children, onTap, label }: DeceasedMapButtonP
       {inner}
     </div>
   ) : (
-    <button type="button" className={styles.button} style={style} onClick={onTap} aria-label={label}>
+    <button
+      type="button"
+      className={`${styles.button} ${tap.tapFeedback}`}
+      style={style}
+      onClick={onTap}
+      aria-label={label}
+    >
       {inner}
     </button>
   );

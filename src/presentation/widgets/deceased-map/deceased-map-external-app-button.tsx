@@ -7,6 +7,7 @@ import { textStyleCss } from "@/components/base/text-style";
 import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import styles from "@/presentation/widgets/deceased-map/deceased-map-external-app-button.module.css";
+import tap from "@/presentation/widgets/deceased-map/tap-feedback.module.css";
 
 const shadow = boxShadowCss([{ color: 0x1e000000, offsetX: 0, offsetY: 4, blurRadius: 12, spreadRadius: 0 }]);
 
@@ -17,7 +18,7 @@ export function DeceasedMapExternalAppButton({ onTap }: { readonly onTap: () => 
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} ${tap.tapFeedback}`}
       style={{ ...textStyleCss(w600(typography.bodyMedium), colorVar("primary")), boxShadow: shadow }}
       onClick={onTap}
       data-testid="deceased-map-external-app-button"

@@ -33,11 +33,15 @@ async function drawnMarker(zoom: number, heading?: Heading): Promise<{ radius: n
       <DeceasedMapUserLocationLayer position={here} heading={heading} />
     </MapView>,
   );
-  const circle = await waitFor(() => {
-    const found = container.querySelector("[data-part='accuracy']");
-    if (found === null) throw new Error("no accuracy circle yet");
-    return found;
-  });
+  const circle = await waitFor(
+    () => {
+      const found = container.querySelector("[data-part='accuracy']");
+      if (found === null) throw new Error("no accuracy circle yet");
+      return found;
+      // The first map waits for Leaflet to load.
+    },
+    { timeout: 5_000 },
+  );
   const drawn = {
     radius: Number(circle.getAttribute("r")),
     hasSector: container.querySelector("[data-part='sector']") !== null,

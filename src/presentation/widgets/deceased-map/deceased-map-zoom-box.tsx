@@ -3,6 +3,7 @@ import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { DeceasedMapButton } from "@/presentation/widgets/deceased-map/deceased-map-button";
 import styles from "@/presentation/widgets/deceased-map/deceased-map-zoom-box.module.css";
+import tap from "@/presentation/widgets/deceased-map/tap-feedback.module.css";
 
 export interface DeceasedMapZoomBoxProps {
   readonly onZoomIn: () => void;
@@ -15,13 +16,18 @@ export function DeceasedMapZoomBox({ onZoomIn, onZoomOut }: DeceasedMapZoomBoxPr
   return (
     <DeceasedMapButton>
       <span className={styles.box}>
-        <button type="button" className={styles.half} onClick={onZoomIn} aria-label={l10n.deceasedMapZoomIn}>
+        <button
+          type="button"
+          className={`${styles.half} ${tap.tapFeedback}`}
+          onClick={onZoomIn}
+          aria-label={l10n.deceasedMapZoomIn}
+        >
           <Icon icon={TessaryIcons.plus} size={22} />
         </button>
         <span className={styles.divider} />
         <button
           type="button"
-          className={styles.half}
+          className={`${styles.half} ${tap.tapFeedback}`}
           onClick={onZoomOut}
           aria-label={l10n.deceasedMapZoomOut}
         >

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { launchUrlInBrowser, type UrlLauncher } from "@/presentation/helpers/url-launcher";
+import { useIsMounted } from "@/presentation/helpers/use-is-mounted";
 import { Logger } from "@/seedwork/utils/logger/logger";
 
 export interface LaunchUri {
@@ -17,13 +18,7 @@ export function useLaunchUri(launcher: UrlLauncher = launchUrlInBrowser): Launch
   const [canLaunchUri, setCanLaunchUri] = useState(true);
   // Read at once, so that a second tap in the same frame already finds the guard closed.
   const isIdle = useRef(true);
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const launch = useCallback(
     async (uri: string): Promise<boolean> => {
@@ -42,7 +37,7 @@ export function useLaunchUri(launcher: UrlLauncher = launchUrlInBrowser): Launch
         if (isMounted.current) setCanLaunchUri(true);
       }
     },
-    [launcher],
+    [launcher, isMounted],
   );
   return { canLaunchUri, launch };
 }
