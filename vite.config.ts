@@ -1,49 +1,86 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { assertProductionSettings } from "./scripts/build-settings.ts";
+import { launchScreenScript } from "./src/app/launch-screen.ts";
 
 const root = import.meta.dirname;
 
-export default defineConfig({
-  plugins: [react()],
-  // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
-  appType: "spa",
-  resolve: { alias: { "@": resolve(root, "src") } },
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  // Module workers with code splitting: the image-cache index loads SQLite by a dynamic import.
-  worker: { format: "es" },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    manifest: true,
-    rollupOptions: {
-      input: {
-        main: resolve(root, "index.html"),
-        navigator: resolve(root, "harness/navigator.html"),
-        kit: resolve(root, "harness/kit.html"),
-        kitTwo: resolve(root, "harness/kit-two.html"),
-        monitoring: resolve(root, "harness/monitoring.html"),
-        map: resolve(root, "harness/map.html"),
+// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring, sign-in,
+// the grave map's pieces.
+const harnessPages = {
+  navigator: resolve(root, "harness/navigator.html"),
+  kit: resolve(root, "harness/kit.html"),
+  kitTwo: resolve(root, "harness/kit-two.html"),
+  monitoring: resolve(root, "harness/monitoring.html"),
+  signIn: resolve(root, "harness/sign-in.html"),
+  map: resolve(root, "harness/map.html"),
+};
+
+/** Writes the launch screen's inline script into the app's page, from the one module that also tests it. */
+function launchScreen(): Plugin {
+  return {
+    name: "launch-screen",
+    transformIndexHtml: (html) => html.replace("/* launch-screen-script */", launchScreenScript()),
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
+  if (command === "build" && mode === "production") assertProductionSettings(loadEnv(mode, root, "VITE_"));
+  return {
+    plugins: [react(), launchScreen()],
+    // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
+    appType: "spa",
+    resolve: { alias: { "@": resolve(root, "src") } },
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+    // Module workers with code splitting: the image-cache index loads SQLite by a dynamic import.
+    worker: { format: "es" },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    build: {
+      target: "es2022",
+      sourcemap: true,
+      manifest: true,
+      // A screen's chunk brings its style sheets but not its modules ahead: a failed preload of a module
+      // would stay failed for the page's life, so a screen could not load again once the network is back
+      // (src/seedwork/utils/import-again.ts). The start-up page still preloads everything it needs.
+      modulePreload: {
+        resolveDependencies: (_file, dependencies, { hostType }) =>
+          hostType === "html" ? dependencies : dependencies.filter((file) => file.endsWith(".css")),
+      },
+      rollupOptions: {
+        input: { main: resolve(root, "index.html"), ...(mode === "test" ? harnessPages : {}) },
       },
     },
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "app",
-          environment: "jsdom",
-          include: ["src/**/*.test.{ts,tsx}"],
-          setupFiles: ["src/test-setup.ts"],
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "app",
+            environment: "jsdom",
+            // The browser build of Firebase Authentication, as the app runs it: the Node build has no phone sign-in.
+            alias: [
+              {
+                find: /^firebase\/auth$/,
+                replacement: resolve(root, "node_modules/@firebase/auth/dist/esm/index.js"),
+              },
+            ],
+            include: ["src/**/*.test.{ts,tsx}"],
+            setupFiles: ["src/test-setup.ts"],
+          },
         },
-      },
-      {
-        extends: true,
-        test: { name: "node", environment: "node", include: ["server/**/*.test.ts", "scripts/**/*.test.ts"] },
-      },
-    ],
-  },
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["server/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
+        },
+      ],
+    },
+  };
 });

@@ -1,8 +1,10 @@
-// The addresses of the local backends. The app's development settings (.env) repeat them.
+// The addresses of the local backends. The app's settings of the development and test modes
+// (.env.development, .env.test) repeat them.
 export const loopbackHost = "127.0.0.1";
 
 // A second checkout can run its own backends and app beside these: LOCAL_PORT_OFFSET shifts every port
-// (its app settings then go in a git-ignored `.env.local` with the shifted addresses).
+// (its app settings then go in git-ignored `.env.development.local` and `.env.test.local` with the shifted
+// addresses).
 const offset = Number(process.env.LOCAL_PORT_OFFSET ?? 0);
 if (!Number.isInteger(offset) || offset < 0)
   throw new Error(`LOCAL_PORT_OFFSET must be a whole number: ${offset}`);

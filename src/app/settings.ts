@@ -1,9 +1,10 @@
 import type { ServerAddresses } from "@/data/api/base/server-address";
+import type { EditionServerValues } from "@/domain/app/edition-server-values";
 import { Environment } from "@/domain/app/environment";
 import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
 import type { MonitoringServiceSettings } from "@/domain/app/interfaces/monitoring-service-settings";
 
-/** The build settings that `Settings` reads; see `.env` for the development values. */
+/** The build settings that `Settings` reads; see `.env.development` for the local values. */
 export type SettingsSource = Pick<
   ImportMetaEnv,
   | "VITE_APP_STORE_ID_VELMORA"
@@ -18,6 +19,10 @@ export type SettingsSource = Pick<
   | "VITE_API_VELMORA_STAGING"
   | "VITE_API_SHARED_PRODUCTION"
   | "VITE_API_SHARED_STAGING"
+  | "VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION"
+  | "VITE_RECORD_WEB_HOST_VELMORA_STAGING"
+  | "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION"
+  | "VITE_RECORD_WEB_HOST_SHARED_STAGING"
   | "VITE_MAP_GOOGLE_TILES_HOST"
   | "VITE_MAP_UAV_TILES_HOST"
   | "VITE_MAP_APPLE_WEB_HOST"
@@ -47,6 +52,8 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   /** Where crash reports and, without a measurement id, analytics go; empty prints them instead. */
   readonly collectorUrl: string;
   readonly serverAddresses: ServerAddresses;
+  /** The bare host name of a shared record's link ("https://" + host + "/" + slug). */
+  readonly recordWebHosts: EditionServerValues<string>;
   readonly mapHosts: MapHosts;
 
   constructor(source: SettingsSource) {
@@ -69,6 +76,12 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       velmoraStaging: source.VITE_API_VELMORA_STAGING ?? "",
       sharedProduction: source.VITE_API_SHARED_PRODUCTION ?? "",
       sharedStaging: source.VITE_API_SHARED_STAGING ?? "",
+    };
+    this.recordWebHosts = {
+      velmoraProduction: source.VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION ?? "",
+      velmoraStaging: source.VITE_RECORD_WEB_HOST_VELMORA_STAGING ?? "",
+      sharedProduction: source.VITE_RECORD_WEB_HOST_SHARED_PRODUCTION ?? "",
+      sharedStaging: source.VITE_RECORD_WEB_HOST_SHARED_STAGING ?? "",
     };
     this.mapHosts = {
       googleTiles: source.VITE_MAP_GOOGLE_TILES_HOST ?? "",

@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from "firebase/app";
 
-/** The build settings that the Firebase providers read; see `.env` for the development values. */
+/** The build settings that the Firebase providers read; see `.env.development` for the local values. */
 export type FirebaseSettingsSource = Pick<
   ImportMetaEnv,
   | "VITE_FIREBASE_API_KEY"

@@ -1,0 +1,112 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { parseEnv } from "node:util";
+import { describe, expect, it } from "vitest";
+import { assertProductionSettings, refusedProductionSettings } from "./build-settings";
+
+const root = resolve(import.meta.dirname, "..");
+const envFile = (name: string) => parseEnv(readFileSync(resolve(root, name), "utf8"));
+
+/** A complete set of production values. */
+const production: Record<string, string> = {
+  VITE_APP_FLAVOR: "velmora",
+  VITE_APP_NAME: "Cemetery Visitor",
+  VITE_APP_PACKAGE_NAME: "com.example.cemetery.visitor",
+  VITE_APP_VERSION: "1.0.0",
+  VITE_APP_BUILD_NUMBER: "7",
+  VITE_APP_STORE_ID_VELMORA: "1001",
+  VITE_APP_STORE_ID_OSTRELL: "1002",
+  VITE_APP_STORE_ID_QUENBY_CEMETERY: "1003",
+  VITE_PRIVACY_POLICY_URL_VELMORA: "https://velmora.example/privacy",
+  VITE_PRIVACY_POLICY_URL_OSTRELL: "https://ostrell.example/privacy",
+  VITE_API_VELMORA_PRODUCTION: "https://api.velmora.example/v1/",
+  VITE_API_VELMORA_STAGING: "https://staging-api.velmora.example/v1/",
+  VITE_API_SHARED_PRODUCTION: "https://api.ostrell.example/v1/",
+  VITE_API_SHARED_STAGING: "https://staging-api.ostrell.example/v1/",
+  VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION: "records.velmora.example",
+  VITE_RECORD_WEB_HOST_VELMORA_STAGING: "records-staging.vendor.example",
+  VITE_RECORD_WEB_HOST_SHARED_PRODUCTION: "records.ostrell.example",
+  VITE_RECORD_WEB_HOST_SHARED_STAGING: "records-staging.vendor.example",
+  VITE_FIREBASE_API_KEY: "AIzaExampleKey",
+  VITE_FIREBASE_AUTH_DOMAIN: "tessary.firebaseapp.com",
+  VITE_FIREBASE_PROJECT_ID: "tessary",
+  VITE_FIREBASE_STORAGE_BUCKET: "tessary.appspot.com",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "123456789012",
+  VITE_FIREBASE_APP_ID: "1:123456789012:web:abcdef",
+  VITE_MAP_GOOGLE_TILES_HOST: "https://google.example",
+  VITE_MAP_UAV_TILES_HOST: "https://d1uav.cdn.example",
+  VITE_MAP_APPLE_WEB_HOST: "maps.apple.com",
+  VITE_MAP_GOOGLE_WEB_HOST: "www.google.com",
+};
+
+describe("the production build's settings", () => {
+  it("accepts a complete set of real values with the optional keys left empty", () => {
+    expect(refusedProductionSettings({ ...production, VITE_SMARTLOOK_PROJECT_KEY: "" })).toEqual([]);
+  });
+
+  it("names every required setting that is missing or blank", () => {
+    const { VITE_API_SHARED_STAGING, VITE_FIREBASE_APP_ID, ...rest } = production;
+    expect(refusedProductionSettings({ ...rest, VITE_APP_NAME: "  " })).toEqual([
+      { name: "VITE_APP_NAME", reason: "is missing" },
+      { name: "VITE_API_SHARED_STAGING", reason: "is missing" },
+      { name: "VITE_FIREBASE_APP_ID", reason: "is missing" },
+    ]);
+  });
+
+  it.each([
+    [
+      "VITE_API_VELMORA_PRODUCTION",
+      "http://127.0.0.1:8787/velmora/production/v1/",
+      "points at a loopback host",
+    ],
+    ["VITE_API_SHARED_PRODUCTION", "https://localhost/v1/", "points at a loopback host"],
+    ["VITE_COLLECTOR_URL", "http://[::1]:8788", "points at a loopback host"],
+    ["VITE_API_SHARED_STAGING", "https://127.8.0.1/v1/", "points at a loopback host"],
+    ["VITE_FIREBASE_AUTH_EMULATOR_URL", "https://auth.example", "names an emulator"],
+    ["VITE_FIREBASE_STORAGE_EMULATOR_HOST", "127.0.0.1:9199", "names an emulator"],
+    ["VITE_FIREBASE_PROJECT_ID", "demo-tessary", 'names a "demo-" project'],
+    ["VITE_FIREBASE_STORAGE_BUCKET", "demo-tessary.appspot.com", 'names a "demo-" project'],
+    ["VITE_API_VELMORA_STAGING", "http://staging-api.velmora.example/v1/", "is not an https: address"],
+    ["VITE_APP_FLAVOR", "ostrell-staging", expect.stringContaining("is not one of velmora")],
+    ["VITE_RECORD_WEB_HOST_SHARED_PRODUCTION", "https://records.ostrell.example/", "is not a bare host name"],
+    ["VITE_RECORD_WEB_HOST_VELMORA_STAGING", "localhost:5173", "points at a loopback host"],
+    ["VITE_MAP_UAV_TILES_HOST", "http://uav.localhost:7300", "points at a loopback host"],
+    ["VITE_MAP_GOOGLE_TILES_HOST", "http://google.example", "is not an https: address of scheme and host"],
+    [
+      "VITE_MAP_GOOGLE_TILES_HOST",
+      "https://google.example/vt",
+      "is not an https: address of scheme and host",
+    ],
+    ["VITE_MAP_APPLE_WEB_HOST", "https://maps.apple.com", "is not a bare host name"],
+  ])("refuses %s = %s", (name, value, reason) => {
+    expect(refusedProductionSettings({ ...production, [name]: value })).toEqual([{ name, reason }]);
+  });
+
+  it("refuses a loopback value also of a setting the table does not list yet", () => {
+    expect(
+      refusedProductionSettings({ ...production, VITE_TILE_HOST: "localhost:8800", VITE_OTHER: "a.example" }),
+    ).toEqual([{ name: "VITE_TILE_HOST", reason: "points at a loopback host" }]);
+  });
+
+  it.each(["development", "test"])("refuses every local value of the %s mode", (mode) => {
+    const local = Object.entries(envFile(`.env.${mode}`)).filter(([, value]) =>
+      /127\.0\.0\.1|localhost|demo-/.test(value ?? ""),
+    );
+    const refused = refusedProductionSettings({ ...production, ...Object.fromEntries(local) });
+    expect(refused.map(({ name }) => name).sort()).toEqual(local.map(([name]) => name).sort());
+    expect(local.length).toBeGreaterThan(8);
+  });
+
+  it("stops the build with one line per refused setting", () => {
+    const { VITE_APP_VERSION, ...rest } = production;
+    const build = () => assertProductionSettings({ ...rest, VITE_FIREBASE_PROJECT_ID: "demo-x" });
+    expect(build).toThrow(
+      /VITE_APP_VERSION is missing\n {2}VITE_FIREBASE_PROJECT_ID names a "demo-" project/,
+    );
+  });
+
+  it("keeps the local backends' values out of the settings of every mode", () => {
+    const shared = envFile(".env");
+    expect(refusedProductionSettings({ ...production, ...shared })).toEqual([]);
+  });
+});
