@@ -128,6 +128,28 @@ test("a zoom glides over 300 ms and stops at 13 and at 23", async ({ page }) => 
   expect(await harness.zoom()).toBe(13);
 });
 
+test("a double tap zooms in a level and keeps the tiles in view until the new ones have come", async ({
+  page,
+}, testInfo) => {
+  const harness = new MapHarness(page);
+  await harness.open({ zoom: 19.4 });
+  await harness.settledTiles();
+  const box = (await harness.map().boundingBox())!;
+  // The tiles still drawn right after the tap, in the same task as Leaflet's own handling of it.
+  const drawnAfterTap = await page.evaluate(
+    ([x, y]) => {
+      const map = document.querySelector(".leaflet-container")!;
+      map.dispatchEvent(new MouseEvent("dblclick", { bubbles: true, clientX: x, clientY: y }));
+      return document.querySelectorAll("img.leaflet-tile-loaded").length;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+  expect(drawnAfterTap).toBeGreaterThan(0);
+  await expect.poll(() => harness.zoom()).toBeCloseTo(20.4, 6);
+  await harness.settledTiles();
+  await page.screenshot({ path: testInfo.outputPath("double-tap.png") });
+});
+
 test("the pin's point and the tag's bottom centre sit on their points at every zoom", async ({
   page,
 }, testInfo) => {

@@ -23,6 +23,14 @@ export interface MapTileLayerProps {
 function createTileLayer(leaflet: LeafletModule, props: MapTileLayerProps, pane: string): Leaflet.TileLayer {
   const failed = new Set<string>();
   class FetchOnceTileLayer extends leaflet.TileLayer {
+    // With its own zoom animation off, Leaflet ends a pinch or a double tap by resetting the view, which
+    // would drop every tile, fetch it again and fade the whole map in anew. The reset's next step moves
+    // the tiles to the new zoom as every other zoom does, keeping those still in view.
+    override getEvents(): ReturnType<NonNullable<Leaflet.TileLayer["getEvents"]>> {
+      const { viewprereset: _dropsEveryTile, ...events } = super.getEvents?.() ?? {};
+      return events;
+    }
+
     override createTile(coords: Leaflet.Coords, done: Leaflet.DoneCallback): HTMLElement {
       const url = this.getTileUrl(coords);
       if (failed.has(url)) {
