@@ -6,12 +6,14 @@ import { assertProductionSettings } from "./scripts/build-settings.ts";
 
 const root = import.meta.dirname;
 
-// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring.
+// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring,
+// the cart counter.
 const harnessPages = {
   navigator: resolve(root, "harness/navigator.html"),
   kit: resolve(root, "harness/kit.html"),
   kitTwo: resolve(root, "harness/kit-two.html"),
   monitoring: resolve(root, "harness/monitoring.html"),
+  cartCounter: resolve(root, "harness/cart-counter.html"),
 };
 
 export default defineConfig(({ command, mode }) => {

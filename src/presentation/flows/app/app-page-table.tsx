@@ -16,6 +16,7 @@ const DeceasedsSearchResultScreen = lazyScreen(
     (await import("@/presentation/flows/app/screens/deceaseds-search-result-screen"))
       .DeceasedsSearchResultScreen,
 );
+const OrderFlow = lazyScreen(async () => (await import("@/presentation/flows/order/order-flow")).OrderFlow);
 const DeceasedFlow = lazyScreen(
   async () => (await import("@/presentation/flows/deceased/deceased-flow")).DeceasedFlow,
 );
@@ -33,7 +34,7 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
     home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
     auth: () => ({ key: "auth_flow", builder: () => <PendingPage /> }),
-    order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
+    order: ({ order }) => ({ key: "order_flow", builder: () => <OrderFlow order={order} /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
       builder: () => <DeceasedFlow slug={slug} route={inner} />,

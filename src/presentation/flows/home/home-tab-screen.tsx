@@ -7,11 +7,15 @@ const HomeFavoritesScreen = lazyScreen(
   async () => (await import("@/presentation/flows/home/favorites/home-favorites-screen")).HomeFavoritesScreen,
 );
 
+const HomeOrdersTab = lazyScreen(
+  async () => (await import("@/presentation/flows/home/orders/home-orders-tab")).HomeOrdersTab,
+);
+
 /** The screen of each home tab. */
 export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
   return tab.map({
     favorites: () => <HomeFavoritesScreen />,
-    orders: () => <EmptyTab />,
+    orders: () => <HomeOrdersTab />,
     search: () => <HomeSearchScreen />,
     profile: () => <EmptyTab />,
   });
