@@ -26,7 +26,8 @@ export class DateTimeFormatError extends Error {
 
 /**
  * An instant to the microsecond, which a JS `Date` cannot hold: the server writes microseconds, and an
- * order read back from its own entries must equal the original.
+ * order read back from its own entries must equal the original. It spans the years 1685 to 2255, where
+ * the microseconds since 1970 stay exact in a number.
  */
 export class DateTime extends ValueObject {
   static readonly typeName = "DateTime";
@@ -68,7 +69,7 @@ export class DateTime extends ValueObject {
       fields.second <= 59 &&
       Number(offsetHours ?? 0) <= 23 &&
       Number(offsetMinutes ?? 0) <= 59;
-    if (!isValid) throw new DateTimeFormatError(text);
+    if (!isValid || fields.year < 1685 || fields.year > 2254) throw new DateTimeFormatError(text);
     // Digits past the sixth are below a microsecond.
     const micros = Number((fraction ?? "").slice(0, 6).padEnd(6, "0"));
     const isZoned = zulu !== undefined || sign !== undefined;
@@ -114,15 +115,10 @@ interface DateTimeFields {
   readonly second: number;
 }
 
-/** The fields in UTC or in local time; the setters, since `Date.UTC` and the constructor read years below 100 as 19xx. */
+/** The fields as an instant, read in UTC or in the device's local time. */
 function millisecondsOf(fields: DateTimeFields, isUtc: boolean): number {
-  const date = new Date(0);
-  if (isUtc) {
-    date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-    date.setUTCHours(fields.hour, fields.minute, fields.second, 0);
-  } else {
-    date.setFullYear(fields.year, fields.month - 1, fields.day);
-    date.setHours(fields.hour, fields.minute, fields.second, 0);
-  }
-  return date.getTime();
+  const { year, month, day, hour, minute, second } = fields;
+  return isUtc
+    ? Date.UTC(year, month - 1, day, hour, minute, second)
+    : new Date(year, month - 1, day, hour, minute, second).getTime();
 }

@@ -32,8 +32,9 @@ const revealBeforeEndMs = 60;
 
 /**
  * Whether the minus button and the count show. Each update by the owner with units in the cart starts
- * a frame ticker anew; the large form shows them at its first frame, the flattened one once more than
- * 240 ms have passed, when its add button has nearly shrunk. An empty cart hides them at once.
+ * a frame ticker anew; the large form shows them at its first frame, the flattened one at the first
+ * frame more than 240 ms after the update, when its add button has nearly shrunk. An empty cart hides
+ * them at once.
  */
 function useSpinButtonVisible(props: CartCounterButtonProps): boolean {
   const [isVisible, setVisible] = useState(props.count >= 1);
@@ -46,10 +47,9 @@ function useSpinButtonVisible(props: CartCounterButtonProps): boolean {
       setVisible(false);
       return;
     }
-    let startedAt: number | undefined;
+    const startedAt = performance.now();
     let frame = 0;
     const tick = (time: number) => {
-      startedAt ??= time;
       const { count, size } = latest.current;
       const isDue =
         size !== ButtonSize.flattened ||

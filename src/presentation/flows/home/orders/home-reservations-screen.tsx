@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { authOperationsProvider } from "@/app/providers/account-providers";
 import { AppRoute } from "@/app/routes/app-route";
@@ -113,6 +113,8 @@ const rebuildsAfter = (previous: OrdersBlocState) => previous.type !== "failure"
 function OrdersPages({ bloc }: { readonly bloc: OrdersBloc }) {
   const l10n = useL10n();
   const state = useBlocStateWhen(bloc, rebuildsAfter);
+  // Until the holder's first fetch has begun there is nothing to tell yet: not "No Orders".
+  const unfetched = useMemo(() => bloc.state, [bloc]);
   const refresh = () => {
     const settled = nextStateWhere(bloc, (next) => next.type !== "fetching");
     bloc.add(OrdersEvent.fetch());
@@ -125,6 +127,7 @@ function OrdersPages({ bloc }: { readonly bloc: OrdersBloc }) {
       pageBuilder={(page) => (
         <OrdersList
           state={state}
+          isUnfetched={state === unfetched}
           orders={page === 0 ? ordersFetchData.uncompleted : ordersFetchData.completed}
           onRefresh={refresh}
         />
@@ -135,12 +138,13 @@ function OrdersPages({ bloc }: { readonly bloc: OrdersBloc }) {
 
 interface OrdersListProps {
   readonly state: OrdersBlocState;
+  readonly isUnfetched: boolean;
   readonly orders: readonly Order[];
   readonly onRefresh: () => Promise<boolean>;
 }
 
 /** One page of orders; a list that holds orders keeps them through fetches and failures. */
-function OrdersList({ state, orders, onRefresh }: OrdersListProps) {
+function OrdersList({ state, isUnfetched, orders, onRefresh }: OrdersListProps) {
   const l10n = useL10n();
   const typography = useTypography();
   const appRouter = useRouter(appRouteKey);
@@ -157,6 +161,7 @@ function OrdersList({ state, orders, onRefresh }: OrdersListProps) {
           itemCount={orders.length}
           onRefresh={onRefresh}
           emptyBuilder={() => {
+            if (isUnfetched) return <Loading />;
             switch (state.type) {
               case "fetching":
                 return <Loading />;
