@@ -13,6 +13,7 @@ import { GradientSafeArea, SafeAreaType } from "@/components/templates/gradient-
 import { DeceasedRoute } from "@/domain/inventory/deceased-route";
 import type { Order } from "@/domain/order/order";
 import { OrderStatus } from "@/domain/order/order-status";
+import { textDirectionOf } from "@/l10n/app-localizations";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useRouter } from "@/nested-navigator/use-router";
 import styles from "@/presentation/flows/order/order-details-screen.module.css";
@@ -154,7 +155,8 @@ function OrderItems({ order }: { readonly order: Order }) {
           label={item.name}
           value={
             <span className={styles.price}>
-              {currencyOf(item.price)}
+              {/* The money text keeps the language's own order inside the left-to-right run. */}
+              <bdi dir={textDirectionOf(l10n.localeName)}>{currencyOf(item.price)}</bdi>
               {item.amount > 1 && (
                 <span className={styles.amount}>
                   {" "}

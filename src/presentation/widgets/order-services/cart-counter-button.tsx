@@ -74,7 +74,7 @@ function SizeAnimated({ children }: { readonly children: ReactNode }) {
     const content = inner.current;
     if (box === null || content === null) return;
     const follow = () => {
-      const width = `${content.offsetWidth}px`;
+      const width = `${content.getBoundingClientRect().width}px`;
       if (!hasWidth.current) {
         // The first size is taken without animating.
         box.style.transition = "none";

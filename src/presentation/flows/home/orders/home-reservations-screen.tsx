@@ -167,11 +167,13 @@ function OrdersList({ state, isUnfetched, orders, onRefresh }: OrdersListProps) 
                 return <Loading />;
               case "failure":
                 return (
-                  <DefaultErrorView
-                    title={ordersFetchErrorTitleOf(state.error, l10n)}
-                    message={ordersFetchErrorMessageOf(state.error, l10n)}
-                    onRetry={() => void onRefresh()}
-                  />
+                  <div className={styles.centered}>
+                    <DefaultErrorView
+                      title={ordersFetchErrorTitleOf(state.error, l10n)}
+                      message={ordersFetchErrorMessageOf(state.error, l10n)}
+                      onRetry={() => void onRefresh()}
+                    />
+                  </div>
                 );
               case "idle":
               case "success":
