@@ -35,6 +35,18 @@ async function openOrders(page: Page, flavor: string, languages?: readonly strin
   return orders;
 }
 
+/** A signed-in user with the server's sample orders, on the Orders tab. */
+async function openSampleOrders(
+  page: Page,
+  testInfo: TestInfo,
+  languages?: readonly string[],
+): Promise<OrdersScreen> {
+  const { flavor, server } = editionOf(testInfo, "ostrell");
+  const account = await signInWithNewAccount(page, "Rina Keeper");
+  await ordersServer.put(server, account.uid);
+  return openOrders(page, flavor, languages);
+}
+
 test.describe("the Orders tab", () => {
   for (const [language, texts] of [
     [
@@ -64,11 +76,8 @@ test.describe("the Orders tab", () => {
     test(`lists a user's paid orders by progress, and fetches them again on every return (${language})`, async ({
       page,
     }, testInfo) => {
-      const { flavor, server } = editionOf(testInfo, "ostrell");
-      const account = await signInWithNewAccount(page, "Rina Keeper");
-      await ordersServer.put(server, account.uid);
       const fetches = countOrderFetches(page);
-      const orders = await openOrders(page, flavor, [language]);
+      const orders = await openSampleOrders(page, testInfo, [language]);
       const [inProgress, completed] = language === "he" ? ["בתהליך", "הושלם"] : ["In Progress", "Completed"];
 
       // The server's last paid order comes first; unpaid ones are not listed.
@@ -131,10 +140,7 @@ test.describe("an order's page", () => {
     test(`shows the work's photos of a done order and leads to the gallery and the record (${language})`, async ({
       page,
     }, testInfo) => {
-      const { flavor, server } = editionOf(testInfo, "ostrell");
-      const account = await signInWithNewAccount(page, "Rina Keeper");
-      await ordersServer.put(server, account.uid);
-      const orders = await openOrders(page, flavor, [language]);
+      const orders = await openSampleOrders(page, testInfo, [language]);
       await orders.openTab(language === "he" ? "הושלם" : "Completed");
       const details = new OrderDetailsPage(page);
 
@@ -161,10 +167,7 @@ test.describe("an order's page", () => {
   test("has no photos while the work is in progress, and takes the record's slug for its ways", async ({
     page,
   }, testInfo) => {
-    const { flavor, server } = editionOf(testInfo, "ostrell");
-    const account = await signInWithNewAccount(page, "Rina Keeper");
-    await ordersServer.put(server, account.uid);
-    const orders = await openOrders(page, flavor);
+    const orders = await openSampleOrders(page, testInfo);
     const details = new OrderDetailsPage(page);
 
     // Its own answer names no slug: the record gives it.
@@ -187,10 +190,7 @@ test.describe("an order's page", () => {
   test("shows a done order the photo of its record when it has none of its own", async ({
     page,
   }, testInfo) => {
-    const { flavor, server } = editionOf(testInfo, "ostrell");
-    const account = await signInWithNewAccount(page, "Rina Keeper");
-    await ordersServer.put(server, account.uid);
-    const orders = await openOrders(page, flavor);
+    const orders = await openSampleOrders(page, testInfo);
     await orders.openTab("Completed");
 
     await orders.card("A-1004").click();

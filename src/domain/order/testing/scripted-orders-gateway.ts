@@ -1,4 +1,4 @@
-import { ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
+import { ScriptedAnswers, type ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import { OrdersFetchData } from "@/domain/order/orders-fetch-data";
 import type { OrdersFetchError } from "@/domain/order/orders-fetch-error";
 import type { OrdersGateway } from "@/domain/order/orders-gateway";
@@ -8,16 +8,9 @@ import { orderOf } from "./order-fixtures";
 export type OrdersAnswer = Result<OrdersFetchError, OrdersFetchData>;
 
 /** An orders gateway that gives the scripted answers in turn, and fails when it runs out of them. */
-export class ScriptedOrdersGateway implements OrdersGateway {
-  readonly requests: ScriptedRequest<OrdersAnswer>[] = [];
-
-  constructor(readonly answers: (() => Promise<OrdersAnswer>)[] = []) {}
-
+export class ScriptedOrdersGateway extends ScriptedAnswers<OrdersAnswer> implements OrdersGateway {
   fetch(): ScriptedRequest<OrdersAnswer> {
-    const answer = this.answers.shift() ?? (() => Promise.reject(new Error("no answer scripted")));
-    const request = new ScriptedRequest(answer);
-    this.requests.push(request);
-    return request;
+    return this.next();
   }
 }
 

@@ -6,6 +6,7 @@ import { w500 } from "@/components/app/app-layout-extensions";
 import { ActionIconButton, ActionIconButtonType } from "@/components/atoms/buttons/action-icon-button";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { Icon } from "@/components/atoms/icons/icon";
+import { EdgeInsets } from "@/components/base/edge-insets";
 import type { IconData } from "@/components/base/icon-data";
 import { textStyleCss } from "@/components/base/text-style";
 import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
@@ -19,7 +20,7 @@ import { useRouter } from "@/nested-navigator/use-router";
 import styles from "@/presentation/flows/order/order-details-screen.module.css";
 import { useFormatOf } from "@/presentation/helpers/date-time-localizations";
 import { useCurrencyOf } from "@/presentation/helpers/number-currency";
-import { NetworkCachedImage } from "@/presentation/widgets/app/base/atoms/network-cached-image";
+import { PhotoStrip } from "@/presentation/widgets/app/base/molecules/photo-strip";
 import { DeceasedLocationTile } from "@/presentation/widgets/deceased/molecules/deceased-location-tile";
 import { DeceasedPageScaffold } from "@/presentation/widgets/deceased/templates/deceased-page-scaffold";
 import { orderStatusLabelOf } from "@/presentation/widgets/order/localizations/order-status-localizations";
@@ -70,8 +71,11 @@ export function OrderDetailsScreen({ order }: OrderDetailsScreenProps) {
             </Tile>
             {hasPhotoStrip && (
               <PhotoStrip
-                order={order}
-                onTap={(index) => appRouter.update(() => AppRoute.gallery(index, order.photos))}
+                photos={order.photos}
+                height={200}
+                padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
+                onPhotoTap={(index) => appRouter.update(() => AppRoute.gallery(index, order.photos))}
+                testId="order-photos"
               />
             )}
             <hr className={styles.divider} />
@@ -118,26 +122,6 @@ function Line({ label, value }: { readonly label: ReactNode; readonly value: Rea
         {value}
       </span>
     </div>
-  );
-}
-
-function PhotoStrip({ order, onTap }: { readonly order: Order; readonly onTap: (index: number) => void }) {
-  const l10n = useL10n();
-  return (
-    <ul className={styles.strip} data-testid="order-photos">
-      {order.photos.map((photo, index) => (
-        <li key={`${index}-${photo.url}`} className={styles.photo}>
-          <button
-            type="button"
-            className={styles.tap}
-            aria-label={`${l10n.deceasedGallery} ${index + 1}`}
-            onClick={() => onTap(index)}
-          >
-            <NetworkCachedImage url={photo.url} fit="cover" width={132} height={184} />
-          </button>
-        </li>
-      ))}
-    </ul>
   );
 }
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors, ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
+import {
+  BlocRecorder,
+  observeBlocErrors,
+  ScriptedAnswers,
+  type ScriptedRequest,
+} from "@/domain/cemeteries/testing/bloc-recorder";
 import { Service } from "@/domain/inventory/service";
 import { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
@@ -10,16 +15,9 @@ import { ServicesCatalogBlocState } from "./services-catalog-bloc-state";
 
 type Answer = Result<ServicesFetchError, ServicesCatalog>;
 
-class ScriptedServices implements ServicesGateway {
-  readonly requests: ScriptedRequest<Answer>[] = [];
-
-  constructor(private readonly answers: (() => Promise<Answer>)[]) {}
-
+class ScriptedServices extends ScriptedAnswers<Answer> implements ServicesGateway {
   fetch(): ScriptedRequest<Answer> {
-    const answer = this.answers.shift() ?? (() => Promise.reject(new Error("no answer scripted")));
-    const request = new ScriptedRequest(answer);
-    this.requests.push(request);
-    return request;
+    return this.next();
   }
 }
 
