@@ -1,8 +1,9 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { assertProductionSettings } from "./scripts/build-settings.ts";
+import { launchScreenScript } from "./src/app/launch-screen.ts";
 
 const root = import.meta.dirname;
 
@@ -16,11 +17,19 @@ const harnessPages = {
   cartCounter: resolve(root, "harness/cart-counter.html"),
 };
 
+/** Writes the launch screen's inline script into the app's page, from the one module that also tests it. */
+function launchScreen(): Plugin {
+  return {
+    name: "launch-screen",
+    transformIndexHtml: (html) => html.replace("/* launch-screen-script */", launchScreenScript()),
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
   if (command === "build" && mode === "production") assertProductionSettings(loadEnv(mode, root, "VITE_"));
   return {
-    plugins: [react()],
+    plugins: [react(), launchScreen()],
     // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
     appType: "spa",
     resolve: { alias: { "@": resolve(root, "src") } },
@@ -33,6 +42,13 @@ export default defineConfig(({ command, mode }) => {
       target: "es2022",
       sourcemap: true,
       manifest: true,
+      // A screen's chunk brings its style sheets but not its modules ahead: a failed preload of a module
+      // would stay failed for the page's life, so a screen could not load again once the network is back
+      // (src/seedwork/utils/import-again.ts). The start-up page still preloads everything it needs.
+      modulePreload: {
+        resolveDependencies: (_file, dependencies, { hostType }) =>
+          hostType === "html" ? dependencies : dependencies.filter((file) => file.endsWith(".css")),
+      },
       rollupOptions: {
         input: { main: resolve(root, "index.html"), ...(mode === "test" ? harnessPages : {}) },
       },

@@ -23,6 +23,10 @@ const production: Record<string, string> = {
   VITE_API_VELMORA_STAGING: "https://staging-api.velmora.example/v1/",
   VITE_API_SHARED_PRODUCTION: "https://api.ostrell.example/v1/",
   VITE_API_SHARED_STAGING: "https://staging-api.ostrell.example/v1/",
+  VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION: "records.velmora.example",
+  VITE_RECORD_WEB_HOST_VELMORA_STAGING: "records-staging.vendor.example",
+  VITE_RECORD_WEB_HOST_SHARED_PRODUCTION: "records.ostrell.example",
+  VITE_RECORD_WEB_HOST_SHARED_STAGING: "records-staging.vendor.example",
   VITE_FIREBASE_API_KEY: "AIzaExampleKey",
   VITE_FIREBASE_AUTH_DOMAIN: "tessary.firebaseapp.com",
   VITE_FIREBASE_PROJECT_ID: "tessary",
@@ -60,6 +64,8 @@ describe("the production build's settings", () => {
     ["VITE_FIREBASE_STORAGE_BUCKET", "demo-tessary.appspot.com", 'names a "demo-" project'],
     ["VITE_API_VELMORA_STAGING", "http://staging-api.velmora.example/v1/", "is not an https: address"],
     ["VITE_APP_FLAVOR", "ostrell-staging", expect.stringContaining("is not one of velmora")],
+    ["VITE_RECORD_WEB_HOST_SHARED_PRODUCTION", "https://records.ostrell.example/", "is not a bare host name"],
+    ["VITE_RECORD_WEB_HOST_VELMORA_STAGING", "localhost:5173", "points at a loopback host"],
   ])("refuses %s = %s", (name, value, reason) => {
     expect(refusedProductionSettings({ ...production, [name]: value })).toEqual([{ name, reason }]);
   });

@@ -35,6 +35,9 @@ const realFirebaseProject = (value: string) =>
 const httpsAddress = (value: string) =>
   URL.canParse(value) && new URL(value).protocol === "https:" ? undefined : "is not an https: address";
 
+const bareHost = (value: string) =>
+  /^[a-z0-9.-]+(:\d+)?$/i.test(value) ? undefined : "is not a bare host name";
+
 /** Every setting the app reads. Add a new one here, with its rule, when the app starts to read it. */
 export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_APP_FLAVOR", rule: "required", check: editionAndFlavor },
@@ -51,6 +54,10 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_API_VELMORA_STAGING", rule: "required", check: httpsAddress },
   { name: "VITE_API_SHARED_PRODUCTION", rule: "required", check: httpsAddress },
   { name: "VITE_API_SHARED_STAGING", rule: "required", check: httpsAddress },
+  { name: "VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION", rule: "required", check: bareHost },
+  { name: "VITE_RECORD_WEB_HOST_VELMORA_STAGING", rule: "required", check: bareHost },
+  { name: "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION", rule: "required", check: bareHost },
+  { name: "VITE_RECORD_WEB_HOST_SHARED_STAGING", rule: "required", check: bareHost },
   { name: "VITE_FIREBASE_API_KEY", rule: "required", check: realFirebaseProject },
   { name: "VITE_FIREBASE_AUTH_DOMAIN", rule: "required", check: realFirebaseProject },
   { name: "VITE_FIREBASE_PROJECT_ID", rule: "required", check: realFirebaseProject },

@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_API_VELMORA_STAGING?: string;
   readonly VITE_API_SHARED_PRODUCTION?: string;
   readonly VITE_API_SHARED_STAGING?: string;
+  readonly VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION?: string;
+  readonly VITE_RECORD_WEB_HOST_VELMORA_STAGING?: string;
+  readonly VITE_RECORD_WEB_HOST_SHARED_PRODUCTION?: string;
+  readonly VITE_RECORD_WEB_HOST_SHARED_STAGING?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

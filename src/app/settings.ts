@@ -1,4 +1,5 @@
 import type { ServerAddresses } from "@/data/api/base/server-address";
+import type { EditionServerValues } from "@/domain/app/edition-server-values";
 import { Environment } from "@/domain/app/environment";
 import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
 import type { MonitoringServiceSettings } from "@/domain/app/interfaces/monitoring-service-settings";
@@ -18,6 +19,10 @@ export type SettingsSource = Pick<
   | "VITE_API_VELMORA_STAGING"
   | "VITE_API_SHARED_PRODUCTION"
   | "VITE_API_SHARED_STAGING"
+  | "VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION"
+  | "VITE_RECORD_WEB_HOST_VELMORA_STAGING"
+  | "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION"
+  | "VITE_RECORD_WEB_HOST_SHARED_STAGING"
 >;
 
 /** The per-edition values and outside-service keys of the build. */
@@ -31,6 +36,8 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   /** Where crash reports and, without a measurement id, analytics go; empty prints them instead. */
   readonly collectorUrl: string;
   readonly serverAddresses: ServerAddresses;
+  /** The bare host name of a shared record's link ("https://" + host + "/" + slug). */
+  readonly recordWebHosts: EditionServerValues<string>;
 
   constructor(source: SettingsSource) {
     this.appStoreIds = new Map([
@@ -52,6 +59,12 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       velmoraStaging: source.VITE_API_VELMORA_STAGING ?? "",
       sharedProduction: source.VITE_API_SHARED_PRODUCTION ?? "",
       sharedStaging: source.VITE_API_SHARED_STAGING ?? "",
+    };
+    this.recordWebHosts = {
+      velmoraProduction: source.VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION ?? "",
+      velmoraStaging: source.VITE_RECORD_WEB_HOST_VELMORA_STAGING ?? "",
+      sharedProduction: source.VITE_RECORD_WEB_HOST_SHARED_PRODUCTION ?? "",
+      sharedStaging: source.VITE_RECORD_WEB_HOST_SHARED_STAGING ?? "",
     };
     Object.freeze(this);
   }

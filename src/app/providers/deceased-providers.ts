@@ -1,8 +1,10 @@
 import { autoDisposeFamily, provider } from "@/app/di/provider";
 import { userDataSourceProvider } from "@/app/providers/account-providers";
+import { appServiceProvider, settingsProvider } from "@/app/providers/app-providers";
 import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
 import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
-import { OriginDeceasedLinkBuilder } from "@/data/services/origin-deceased-link-builder";
+import { WebHostDeceasedLinkBuilder } from "@/data/services/web-host-deceased-link-builder";
+import { editionServerValueOf } from "@/domain/app/edition-server-values";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
 import type { IdTokenSource } from "@/domain/inventory/blocs/deceased-feedback/id-token-source";
@@ -37,8 +39,13 @@ export const deceasedFeedbackBlocProvider = autoDisposeFamily(
   },
 );
 
-/** Shared records open at the app's own address. */
+/** Shared records open on the web host of the running edition and flavour. */
 export const deceasedLinkBuilderProvider = provider<DeceasedLinkBuilder>(
   "DeceasedLinkBuilderProvider",
-  () => new OriginDeceasedLinkBuilder(window.location.origin),
+  (ref) => {
+    const { environment, flavor } = ref.watch(appServiceProvider);
+    return new WebHostDeceasedLinkBuilder(
+      editionServerValueOf(environment, flavor, ref.watch(settingsProvider).recordWebHosts),
+    );
+  },
 );

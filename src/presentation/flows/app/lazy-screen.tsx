@@ -1,13 +1,34 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from "react";
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
+import { reloadFailedStyleSheets } from "@/presentation/flows/app/failed-style-sheets";
 import styles from "@/presentation/flows/app/lazy-screen.module.css";
+import { importRetrying } from "@/seedwork/utils/import-again";
 
 /**
  * A screen whose code loads when its page is first pushed, so that only the home tabs are on the
- * start-up path.
+ * start-up path. A failed load (offline, or a chunk gone after a new deployment) is not kept: its page's
+ * error boundary shows the failure, and the retry builds the screen again, which loads it again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  screenOf: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const loadScreen = importRetrying(load);
+  let Screen: LazyExoticComponent<ComponentType<P>>;
+  let hasFailed = false;
+  const loadAnew = () => {
+    Screen = lazy(async () => {
+      if (hasFailed) reloadFailedStyleSheets();
+      try {
+        return { default: screenOf(await loadScreen()) };
+      } catch (error) {
+        hasFailed = true;
+        loadAnew();
+        throw error;
+      }
+    });
+  };
+  loadAnew();
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>

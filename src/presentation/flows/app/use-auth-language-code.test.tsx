@@ -1,7 +1,11 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ProviderScope } from "@/app/di/provider-scope";
-import { firebaseAppPreResolve, firebaseAuthProvider } from "@/app/providers/firebase-providers";
+import {
+  firebaseAppPreResolve,
+  firebaseAuthPreResolve,
+  firebaseAuthProvider,
+} from "@/app/providers/firebase-providers";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 
@@ -14,6 +18,7 @@ describe("useAuthLanguageCode", () => {
   it("keeps the Auth SDK's message language in step with the app's language", async () => {
     const container = await startedContainer("ostrell");
     await container.read(firebaseAppPreResolve);
+    await container.read(firebaseAuthPreResolve);
     const auth = container.read(firebaseAuthProvider);
     const view = render(
       <ProviderScope container={container}>

@@ -44,6 +44,7 @@ export function DeceasedFlow({ slug, route }: DeceasedFlowProps) {
   const appRouter = useRouter(appRouteKey);
   const platform = useThemePlatform();
   const [observers] = useState(() => [new AnalyticsRouteObserver(monitoring)]);
+  useEffect(() => () => routerController.dispose(), [routerController]);
 
   // The first fetch: a record that only a search cached, or none, is completed from the server. Once per
   // flow, also when a development build mounts its effects twice.

@@ -4,7 +4,8 @@ import styles from "@/presentation/flows/home/home-flow.module.css";
 import { HomeSearchScreen } from "@/presentation/flows/home/screens/home-search-screen";
 
 const HomeFavoritesScreen = lazyScreen(
-  async () => (await import("@/presentation/flows/home/favorites/home-favorites-screen")).HomeFavoritesScreen,
+  () => import("@/presentation/flows/home/favorites/home-favorites-screen"),
+  (module) => module.HomeFavoritesScreen,
 );
 
 const HomeOrdersTab = lazyScreen(
