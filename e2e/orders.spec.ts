@@ -161,6 +161,7 @@ test.describe("an order's page", () => {
       await page.getByRole("button", { name: language === "he" ? "פרטי רשומה" : "Record Details" }).click();
       await expect(page.getByTestId("deceased-location-tile")).toBeVisible();
       await expect(page.getByText(records.graveWithPhotos.lastname).first()).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/${records.graveWithPhotos.slug}$`));
     });
   }
 
@@ -179,6 +180,7 @@ test.describe("an order's page", () => {
 
     await page.getByRole("button", { name: "Contact Cemetery" }).click();
     await expect(new DeceasedContactPage(page).field).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${records.inMausoleum.slug}$`));
     await page.screenshot({ path: testInfo.outputPath("contact-from-order.png") });
     // The record flow opened on its contact page alone: closing it is back at the order.
     await page.getByRole("button", { name: "Close" }).first().click();

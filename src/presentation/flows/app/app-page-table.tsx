@@ -17,7 +17,10 @@ const DeceasedsSearchResultScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/deceaseds-search-result-screen"),
   (module) => module.DeceasedsSearchResultScreen,
 );
-const OrderFlow = lazyScreen(async () => (await import("@/presentation/flows/order/order-flow")).OrderFlow);
+const OrderFlow = lazyScreen(
+  () => import("@/presentation/flows/order/order-flow"),
+  (module) => module.OrderFlow,
+);
 const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
   (module) => module.DeceasedFlow,

@@ -9,7 +9,8 @@ const HomeFavoritesScreen = lazyScreen(
 );
 
 const HomeOrdersTab = lazyScreen(
-  async () => (await import("@/presentation/flows/home/orders/home-orders-tab")).HomeOrdersTab,
+  () => import("@/presentation/flows/home/orders/home-orders-tab"),
+  (module) => module.HomeOrdersTab,
 );
 
 /** The screen of each home tab. */
