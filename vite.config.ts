@@ -7,13 +7,14 @@ import { launchScreenScript } from "./src/app/launch-screen.ts";
 
 const root = import.meta.dirname;
 
-// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring,
+// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring, sign-in,
 // the cart counter.
 const harnessPages = {
   navigator: resolve(root, "harness/navigator.html"),
   kit: resolve(root, "harness/kit.html"),
   kitTwo: resolve(root, "harness/kit-two.html"),
   monitoring: resolve(root, "harness/monitoring.html"),
+  signIn: resolve(root, "harness/sign-in.html"),
   cartCounter: resolve(root, "harness/cart-counter.html"),
 };
 
@@ -60,6 +61,13 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: "app",
             environment: "jsdom",
+            // The browser build of Firebase Authentication, as the app runs it: the Node build has no phone sign-in.
+            alias: [
+              {
+                find: /^firebase\/auth$/,
+                replacement: resolve(root, "node_modules/@firebase/auth/dist/esm/index.js"),
+              },
+            ],
             include: ["src/**/*.test.{ts,tsx}"],
             setupFiles: ["src/test-setup.ts"],
           },

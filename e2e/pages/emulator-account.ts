@@ -1,8 +1,20 @@
 import type { Page } from "@playwright/test";
-import { localPorts, loopbackHost } from "../../server/local-settings";
+import { latestVerificationCode, readVerificationCodes } from "../../server/auth/auth-emulator-client";
+import { demoProjectId, localPorts, loopbackHost } from "../../server/local-settings";
 
 const authEmulator = `http://${loopbackHost}:${localPorts.authEmulator}`;
+const identity = `${authEmulator}/identitytoolkit.googleapis.com/v1`;
 const apiKey = "demo-api-key";
+
+async function post<T>(call: string, body: unknown): Promise<T> {
+  const response = await fetch(`${identity}/${call}?key=${apiKey}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${call} failed with ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
 
 export interface EmulatorAccount {
   readonly uid: string;
@@ -20,24 +32,11 @@ const storageKey = `firebase:authUser:${apiKey}:[DEFAULT]`;
 /** Makes an account with a name and an e-mail in the Auth emulator, as a finished sign-up would leave it. */
 export async function createEmulatorAccount(displayName: string): Promise<StoredEmulatorAccount> {
   const email = `visitor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.org`;
-  const identity = `${authEmulator}/identitytoolkit.googleapis.com/v1`;
-  const post = async (call: string, body: unknown) =>
-    (
-      await fetch(`${identity}/${call}?key=${apiKey}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const signUp = (await post("accounts:signUp", {
+  const signUp = await post<{ idToken: string; refreshToken: string; localId: string }>("accounts:signUp", {
     email,
     password: "secret-123",
     returnSecureToken: true,
-  })) as {
-    idToken: string;
-    refreshToken: string;
-    localId: string;
-  };
+  });
   // The emulator answers a profile update without new tokens: the sign-up's tokens stay valid.
   await post("accounts:update", { idToken: signUp.idToken, displayName });
   const user = {
@@ -99,4 +98,46 @@ export async function changeAccountElsewhere(
       }),
     account === null ? null : { key: account.storageKey, user: account.storedUser },
   );
+}
+
+/** A phone number of the North American plan that no other test uses: "+1201555" and four digits. */
+export function unusedUsPhone(): string {
+  return `+1201555${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
+}
+
+/** An Israeli mobile number that no other test uses: "+97250" and seven digits. */
+export function unusedIsraeliPhone(): string {
+  return `+97250${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
+}
+
+/** The newest sign-in code the emulator has "sent" by text message to the number (E.164). */
+export function latestSignInCode(phoneNumber: string): Promise<string> {
+  return latestVerificationCode(authEmulator, demoProjectId, phoneNumber);
+}
+
+/** How many sign-in codes the emulator has "sent" to the number. */
+export async function signInCodesSentTo(phoneNumber: string): Promise<number> {
+  const codes = await readVerificationCodes(authEmulator, demoProjectId);
+  return codes.filter((code) => code.phoneNumber === phoneNumber).length;
+}
+
+/** Makes a finished phone account, as a sign-up leaves it, without signing the app in. */
+export async function newPhoneAccount(
+  phoneNumber: string,
+  displayName: string,
+  email: string,
+): Promise<string> {
+  const { sessionInfo } = await post<{ sessionInfo: string }>("accounts:sendVerificationCode", {
+    phoneNumber,
+  });
+  const code = await latestSignInCode(phoneNumber);
+  const { idToken, localId } = await post<{ idToken: string; localId: string }>(
+    "accounts:signInWithPhoneNumber",
+    {
+      sessionInfo,
+      code,
+    },
+  );
+  await post("accounts:update", { idToken, email, displayName });
+  return localId;
 }

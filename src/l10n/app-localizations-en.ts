@@ -117,4 +117,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cartAddToCart = "Add to Cart";
   readonly cartAdded = "Added";
   readonly cartDone = "Done";
+
+  // Phone sign-in
+  readonly signInResendTimeoutError =
+    "We have blocked auth requests from this device due to unusual activity. Try again later";
+  readonly signInUnsupportedPhoneError = "Unsupported phone number format";
+  readonly signInAccountAlreadyExistsError = "An account with this phone number already exists";
+  readonly signInEmailAlreadyInUseError = "The email address is already in use by another account";
+  readonly signInIncorrectAuthCodeError =
+    "The code you entered is incorrect.\nPlease try again or get new code";
+  readonly signInInvalidEmailError = "Unsupported email address";
+  readonly signInResendCountdown = "Resend the code in countdown_timer_label";
+  readonly signInResendCountdownUnit = " sec";
+  readonly signInResendCode = "Resend the Code";
+  readonly signInCodeDigitLabel = (position: number, count: number) => `Code digit ${position} of ${count}`;
+
+  // Person inputs
+  readonly personPhoneNumberHint = "Phone Number";
+  readonly personFirstNameHint = "First Name";
+  readonly personLastNameHint = "Last Name";
+  readonly personEmailHint = "Email";
 }

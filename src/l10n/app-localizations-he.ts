@@ -115,4 +115,23 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly cartAddToCart = "הוסף לעגלה";
   readonly cartAdded = "נוסף";
   readonly cartDone = "בוצע";
+
+  // Phone sign-in
+  readonly signInResendTimeoutError = "חסמנו בקשות אישור ממכשיר זה עקב פעילות חריגה. נסה שוב מאוחר יותר";
+  readonly signInUnsupportedPhoneError = "פורמט מספר טלפון לא נתמך";
+  readonly signInAccountAlreadyExistsError = "חשבון עם מספר טלפון זה כבר קיים";
+  readonly signInEmailAlreadyInUseError = "כתובת האימייל כבר בשימוש על ידי חשבון אחר";
+  readonly signInIncorrectAuthCodeError = "הקוד שהזנת שגוי.\n אנא נסה שוב או קבל קוד חדש";
+  readonly signInInvalidEmailError = "כתובת דואר אלקטרוני לא נתמכת";
+  readonly signInResendCountdown = "שלח שוב את הקודתוך countdown_timer_label";
+  readonly signInResendCountdownUnit = " שניות";
+  readonly signInResendCode = "שלח שוב את הקוד";
+  readonly signInCodeDigitLabel = (position: number, count: number) =>
+    `ספרה ${position} מתוך ${count} של הקוד`;
+
+  // Person inputs
+  readonly personPhoneNumberHint = "מספר טלפון";
+  readonly personFirstNameHint = "שם פרטי";
+  readonly personLastNameHint = "שם משפחה";
+  readonly personEmailHint = "אימייל";
 }

@@ -120,4 +120,25 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly cartAddToCart = "Добавить в корзину";
   readonly cartAdded = "Добавлено";
   readonly cartDone = "Закрыть";
+
+  // Phone sign-in
+  readonly signInResendTimeoutError =
+    "Мы заблокировали запросы авторизации с этого устройства из-за необычной активности. Попробуйте еще раз позже";
+  readonly signInUnsupportedPhoneError = "Неподдерживаемый формат номера телефона";
+  readonly signInAccountAlreadyExistsError = "Аккаунт с таким номером телефона уже существует";
+  readonly signInEmailAlreadyInUseError = "Адрес электронной почты уже используется другой учетной записью";
+  readonly signInIncorrectAuthCodeError =
+    "Введенный Вами код неверен.\nПожалуйста, попробуйте еще раз или получите новый код";
+  // The "a" of "aдреса" is a Latin letter in the approved text.
+  readonly signInInvalidEmailError = "Неподдерживаемый формат aдреса электронной почты";
+  readonly signInResendCountdown = "Отправить повторно через countdown_timer_label";
+  readonly signInResendCountdownUnit = " сек.";
+  readonly signInResendCode = "Отправить повторно";
+  readonly signInCodeDigitLabel = (position: number, count: number) => `Цифра кода ${position} из ${count}`;
+
+  // Person inputs
+  readonly personPhoneNumberHint = "Номер телефона";
+  readonly personFirstNameHint = "Имя";
+  readonly personLastNameHint = "Фамилия";
+  readonly personEmailHint = "Email";
 }

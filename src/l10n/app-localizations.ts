@@ -124,6 +124,27 @@ export interface AppLocalizations {
   readonly cartAddToCart: string;
   readonly cartAdded: string;
   readonly cartDone: string;
+
+  // Phone sign-in
+  readonly signInResendTimeoutError: string;
+  readonly signInUnsupportedPhoneError: string;
+  readonly signInAccountAlreadyExistsError: string;
+  readonly signInEmailAlreadyInUseError: string;
+  readonly signInIncorrectAuthCodeError: string;
+  readonly signInInvalidEmailError: string;
+  /** Holds the placeholder "countdown_timer_label" where the seconds go. */
+  readonly signInResendCountdown: string;
+  /** Follows the number of seconds, with its own leading space. */
+  readonly signInResendCountdownUnit: string;
+  readonly signInResendCode: string;
+  /** Names one field of the code for screen readers. */
+  readonly signInCodeDigitLabel: (position: number, count: number) => string;
+
+  // Person inputs
+  readonly personPhoneNumberHint: string;
+  readonly personFirstNameHint: string;
+  readonly personLastNameHint: string;
+  readonly personEmailHint: string;
 }
 
 export function isAppLanguageCode(code: string): code is AppLanguageCode {

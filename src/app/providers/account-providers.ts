@@ -1,5 +1,6 @@
 import { autoDisposeProvider, provider } from "@/app/di/provider";
 import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
+import { firebaseSettings } from "@/app/providers/firebase-settings";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
 import { FirebaseAuthOperations } from "@/data/firebase/firebase-auth-operations";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
@@ -11,7 +12,7 @@ import type { UserDataSource } from "@/domain/user/user-data-source";
 /** One for the app: the user source must hear of the profile updates that the sign-in makes. */
 export const authOperationsProvider = provider<AuthOperations>(
   "AuthOperationsProvider",
-  (ref) => new FirebaseAuthOperations(ref.watch(firebaseAuthProvider)),
+  (ref) => new FirebaseAuthOperations(ref.watch(firebaseAuthProvider), firebaseSettings.authEmulatorUrl),
 );
 
 export const userDataSourceProvider = provider<UserDataSource>(
