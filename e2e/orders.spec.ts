@@ -189,14 +189,18 @@ test.describe("an order's page", () => {
     await expect(page.getByText(records.inMausoleum.lastname).first()).toBeVisible();
   });
 
-  test("shows a done order the photo of its record when it has none of its own", async ({
+  test("shows a done order the photo of its record when it has none of its own, and closes", async ({
     page,
   }, testInfo) => {
     const orders = await openSampleOrders(page, testInfo);
     await orders.openTab("Completed");
 
     await orders.card("A-1004").click();
-    await expect(new OrderDetailsPage(page).photos).toHaveCount(1);
+    const details = new OrderDetailsPage(page);
+    await expect(details.photos).toHaveCount(1);
+    await details.close();
+    await expect(details.details).toHaveCount(0);
+    await expect(orders.card("A-1004")).toBeVisible();
   });
 });
 
