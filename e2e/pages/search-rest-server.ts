@@ -5,6 +5,7 @@ const control = `http://${loopbackHost}:${localPorts.rest}/__control`;
 type Answer =
   | { readonly kind: "status"; readonly status: number }
   | { readonly kind: "drop" }
+  | { readonly kind: "malformed-json" }
   | { readonly kind: "delay"; readonly ms: number };
 
 /** The local REST server's control endpoint, which scripts faults. */

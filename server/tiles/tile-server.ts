@@ -80,7 +80,8 @@ class TileCache {
  */
 export async function startTileServer(options: TileServerOptions): Promise<TileServer> {
   const control = new ControlState();
-  const controlCall = controlApi(control);
+  // The tile stand-in holds no orders.
+  const controlCall = controlApi(control, () => []);
   const cache = new TileCache(512);
   const { sleep, clear: clearTimers } = sleeper();
 
