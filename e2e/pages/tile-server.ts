@@ -1,31 +1,16 @@
-import { localPorts, loopbackHost } from "../../server/local-settings";
+import { localPorts } from "../../server/local-settings";
+import { controlEndpoint } from "./control-endpoint";
 
-const control = `http://${loopbackHost}:${localPorts.tiles}/__control`;
-
-export interface TileCall {
-  readonly seq: number;
-  readonly path: string;
-  readonly headers: { readonly host: string };
-}
+const endpoint = controlEndpoint(localPorts.tiles);
 
 /** The map tile stand-in's control endpoint: the calls it received, and scripted failures. */
 export const tileServer = {
-  async calls(pathPrefix: string): Promise<readonly TileCall[]> {
-    const response = await fetch(`${control}/calls?path=${encodeURIComponent(pathPrefix)}`);
-    return ((await response.json()) as { calls: TileCall[] }).calls;
-  },
+  calls: endpoint.calls,
 
   /** The number of the latest call, so that a test counts only the calls after it. */
   async lastSeq(): Promise<number> {
-    return (await this.calls("/")).at(-1)?.seq ?? 0;
+    return (await endpoint.calls("/")).at(-1)?.seq ?? 0;
   },
 
-  async failNext(path: string, status: number): Promise<void> {
-    const response = await fetch(`${control}/script`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ path, method: "GET", answer: { kind: "status", status } }),
-    });
-    if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
-  },
+  failNext: (path: string, status: number) => endpoint.script(path, { kind: "status", status }),
 };
