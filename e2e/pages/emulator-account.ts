@@ -21,11 +21,16 @@ export interface EmulatorAccount {
   readonly idToken: string;
 }
 
-/**
- * Makes an account with a name and an e-mail in the Auth emulator and signs the app in to it, as a
- * finished sign-up would leave it.
- */
-export async function signInWithNewAccount(page: Page, displayName: string): Promise<EmulatorAccount> {
+/** An account of the Auth emulator, as the SDK keeps a signed-in user in its store. */
+export interface StoredEmulatorAccount extends EmulatorAccount {
+  readonly storageKey: string;
+  readonly storedUser: string;
+}
+
+const storageKey = `firebase:authUser:${apiKey}:[DEFAULT]`;
+
+/** Makes an account with a name and an e-mail in the Auth emulator, as a finished sign-up would leave it. */
+export async function createEmulatorAccount(displayName: string): Promise<StoredEmulatorAccount> {
   const email = `visitor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.org`;
   const signUp = await post<{ idToken: string; refreshToken: string; localId: string }>("accounts:signUp", {
     email,
@@ -51,16 +56,48 @@ export async function signInWithNewAccount(page: Page, displayName: string): Pro
     apiKey,
     appName: "[DEFAULT]",
   };
+  return { uid: signUp.localId, idToken: signUp.idToken, storageKey, storedUser: JSON.stringify(user) };
+}
+
+/** Makes an account in the Auth emulator and signs the app in to it, as a finished sign-up would. */
+export async function signInWithNewAccount(page: Page, displayName: string): Promise<EmulatorAccount> {
+  const account = await createEmulatorAccount(displayName);
   // Only before the first load: the SDK then keeps the user in its own store, so a sign-out stays one.
   await page.addInitScript(
-    ([storageKey, value]) => {
+    ([key, value]) => {
       if (sessionStorage.getItem("seeded") !== null) return;
       sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(storageKey, value);
+      localStorage.setItem(key, value);
     },
-    [`firebase:authUser:${apiKey}:[DEFAULT]`, JSON.stringify(user)] as const,
+    [account.storageKey, account.storedUser] as const,
   );
-  return { uid: signUp.localId, idToken: signUp.idToken };
+  return account;
+}
+
+/**
+ * Writes to the SDK's own store of the signed-in user, as another tab of the app would: the running
+ * app hears of it at its next look. None signs out.
+ */
+export async function changeAccountElsewhere(
+  page: Page,
+  account: StoredEmulatorAccount | null,
+): Promise<void> {
+  await page.evaluate(
+    (entry) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction("firebaseLocalStorage", "readwrite");
+          const store = transaction.objectStore("firebaseLocalStorage");
+          store.clear();
+          if (entry !== null) store.put({ fbase_key: entry.key, value: JSON.parse(entry.user) });
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    account === null ? null : { key: account.storageKey, user: account.storedUser },
+  );
 }
 
 /** A phone number of the North American plan that no other test uses: "+1201555" and four digits. */

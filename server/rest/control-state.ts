@@ -1,3 +1,5 @@
+import type { SampleServer } from "./sample-cemeteries";
+
 /** What a test scripts for the next answers of a path, and the calls the server has received. */
 export type ScriptedAnswer =
   | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
@@ -33,7 +35,18 @@ interface Script<A> {
 export class ControlState<A = ScriptedAnswer> {
   private readonly scripts = new Map<string, Script<A>[]>();
   private readonly calls: ReceivedCall[] = [];
+  /** Each server's orders by the user id they belong to. */
+  private readonly orders = new Map<string, readonly unknown[]>();
   private seq = 0;
+
+  /** Replaces the user's orders on one server. */
+  putOrders(server: SampleServer, uid: string, orders: readonly unknown[]): void {
+    this.orders.set(`${server}/${uid}`, orders);
+  }
+
+  ordersOf(server: SampleServer, uid: string): readonly unknown[] {
+    return this.orders.get(`${server}/${uid}`) ?? [];
+  }
 
   script(request: ScriptRequest<A>): void {
     const queue = this.scripts.get(request.path) ?? [];
@@ -68,11 +81,12 @@ export class ControlState<A = ScriptedAnswer> {
     );
   }
 
-  /** Forgets the scripts and the calls, or only those of one path. */
+  /** Forgets the scripts, the calls and the orders, or only the scripts and calls of one path. */
   reset(path?: string): void {
     if (path === undefined) {
       this.scripts.clear();
       this.calls.length = 0;
+      this.orders.clear();
       return;
     }
     this.scripts.delete(path);
@@ -111,4 +125,21 @@ export function readScriptRequest(value: unknown): ScriptRequest | string {
     ...(times === undefined ? {} : { times }),
     answer: answer as ScriptedAnswer,
   };
+}
+
+export interface OrdersRequest {
+  readonly server: SampleServer;
+  readonly uid: string;
+  /** None: the server's sample orders. */
+  readonly orders?: readonly unknown[];
+}
+
+/** Reads a request to put a user's orders; a text describing the problem when it is wrong. */
+export function readOrdersRequest(value: unknown): OrdersRequest | string {
+  if (typeof value !== "object" || value === null) return "the body must be a JSON object";
+  const { server, uid, orders } = value as Record<string, unknown>;
+  if (server !== "velmora" && server !== "shared") return '"server" must be "velmora" or "shared"';
+  if (typeof uid !== "string" || uid.length === 0) return '"uid" must be a user id';
+  if (orders !== undefined && !Array.isArray(orders)) return '"orders" must be an array';
+  return { server, uid, ...(orders === undefined ? {} : { orders }) };
 }

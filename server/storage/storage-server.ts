@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
 import { ControlState } from "../rest/control-state";
-import { cancellableSleeps } from "../sleeps";
+import { sleeper } from "../sleeper";
 import { checkIdToken } from "./id-token";
 import { parseMultipartUpload } from "./multipart";
 import { ObjectStore, objectResource } from "./object-store";
@@ -112,7 +112,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   const sessions = new Map<string, UploadSession>();
   const control = new ControlState<StorageFault>();
   const controlCall = storageControlApi(control);
-  const { sleep, cancelAll: cancelSleeps } = cancellableSleeps();
+  const { sleep, clear: clearTimers } = sleeper();
   // Calls taken by a "silent" fault, by object path: a reset of the path ends their connections, as a
   // network that comes back resets the connections it had left hanging.
   const held = new Map<string, Set<IncomingMessage>>();
@@ -369,7 +369,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     port,
     control,
     close: async () => {
-      cancelSleeps();
+      clearTimers();
       await closeServer(httpServer);
     },
   };

@@ -46,8 +46,11 @@ function capitalized(text: string): string {
   return head.toUpperCase() + text.slice(head.length);
 }
 
-/** "photos" wins over "photo"; either may hold one photo object or an array of them. */
-function readPhotos(map: JsonMap, base: string | undefined): readonly RemoteImage[] {
+/**
+ * A record's photos: "photos" wins over "photo"; either may hold one photo object or an array of them.
+ * `base`, the address of the server that sent the record, resolves relative photo addresses.
+ */
+export function readPhotos(map: JsonMap, base?: string): readonly RemoteImage[] {
   const key = map.photos === null || map.photos === undefined ? "photo" : "photos";
   const value = map[key];
   if (isJsonMap(value)) return Object.freeze([RemoteImage.fromEntries(value, base)]);

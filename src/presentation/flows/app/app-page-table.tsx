@@ -17,6 +17,10 @@ const DeceasedsSearchResultScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/deceaseds-search-result-screen"),
   (module) => module.DeceasedsSearchResultScreen,
 );
+const OrderFlow = lazyScreen(
+  () => import("@/presentation/flows/order/order-flow"),
+  (module) => module.OrderFlow,
+);
 const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
   (module) => module.DeceasedFlow,
@@ -37,7 +41,7 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
     home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
     auth: () => ({ key: "auth_flow", builder: () => <PendingPage /> }),
-    order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
+    order: ({ order }) => ({ key: "order_flow", builder: () => <OrderFlow order={order} /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
       path: deceasedPathOf(slug),

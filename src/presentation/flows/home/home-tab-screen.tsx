@@ -8,11 +8,16 @@ const HomeFavoritesScreen = lazyScreen(
   (module) => module.HomeFavoritesScreen,
 );
 
+const HomeOrdersTab = lazyScreen(
+  () => import("@/presentation/flows/home/orders/home-orders-tab"),
+  (module) => module.HomeOrdersTab,
+);
+
 /** The screen of each home tab. */
 export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
   return tab.map({
     favorites: () => <HomeFavoritesScreen />,
-    orders: () => <EmptyTab />,
+    orders: () => <HomeOrdersTab />,
     search: () => <HomeSearchScreen />,
     profile: () => <EmptyTab />,
   });

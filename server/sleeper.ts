@@ -1,5 +1,5 @@
-/** Waits that a server cancels all at once when it closes, so that no timer outlives it. */
-export function cancellableSleeps(): { sleep(ms: number): Promise<void>; cancelAll(): void } {
+/** Waits that a server can cut short when it closes, so that no timer outlives it. */
+export function sleeper(): { sleep(ms: number): Promise<void>; clear(): void } {
   const timers = new Set<NodeJS.Timeout>();
   return {
     sleep: (ms) =>
@@ -10,7 +10,7 @@ export function cancellableSleeps(): { sleep(ms: number): Promise<void>; cancelA
         }, ms);
         timers.add(timer);
       }),
-    cancelAll: () => {
+    clear: () => {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
