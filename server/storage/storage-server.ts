@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
+import { readJsonBody } from "../request-body";
 import { ControlState } from "../rest/control-state";
 import { sleeper } from "../sleeper";
 import { checkIdToken } from "./id-token";
@@ -307,13 +308,9 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     const url = new URL(request.url ?? "/", base);
     if (url.pathname.startsWith(storageControlPrefix)) {
       if (method === "OPTIONS") return send(response, { status: 204 });
-      const text = (await readBody(request))?.toString("utf8") ?? "";
-      let body: unknown;
-      try {
-        body = text === "" ? undefined : JSON.parse(text);
-      } catch {
+      const body = await readJsonBody(request, maxBodyBytes);
+      if (typeof body === "string")
         return send(response, failure(400, "The control call's body is not JSON."));
-      }
       const action = url.pathname.slice(storageControlPrefix.length);
       const reply = controlCall(method, action, url.searchParams, body);
       if (action === "reset" && reply.status === 204) {
