@@ -17,6 +17,8 @@ export const localPorts = {
   authEmulatorLogging: 4500 + offset,
   storage: 9199 + offset,
   collector: 8788 + offset,
+  /** The stand-in web payment page, on an origin of its own. */
+  paymentPage: 7870 + offset,
   /** The Vite development server of `npm start`. */
   app: 5173 + offset,
 } as const;

@@ -3,6 +3,7 @@ import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
 import { assertPortFree } from "./listen";
 import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
+import { type PaymentPageServer, startPaymentPageServer } from "./payment-page/payment-page-server";
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
 
@@ -11,12 +12,13 @@ export interface Backends {
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
+  readonly paymentPage: PaymentPageServer;
   stop(): Promise<void>;
 }
 
 /**
- * Starts the edition REST server, the Auth emulator, the storage stand-in and the monitoring collector on
- * their fixed ports.
+ * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
+ * stand-in payment page on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(log: (line: string) => void): Promise<Backends> {
@@ -24,6 +26,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
+  await assertPortFree(loopbackHost, localPorts.paymentPage, "stand-in payment page");
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -50,15 +53,26 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
     started.push(storage.close);
     const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
     started.push(collector.close);
+    // The page marks orders paid on the REST server, which starts after it.
+    let markPaid: (no: string) => boolean = () => false;
+    const paymentPage = await startPaymentPageServer({
+      host: loopbackHost,
+      port: localPorts.paymentPage,
+      markPaid: (no) => markPaid(no),
+      log: (line) => log(`[payment-page] ${line}`),
+    });
+    started.push(paymentPage.close);
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
       port: localPorts.rest,
       log: (line) => log(`[rest] ${line}`),
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
+      paymentPageOrigin: paymentPage.origin,
     });
     started.push(rest.close);
-    return { rest, auth, storage, collector, stop };
+    markPaid = (no) => rest.orderBook.markPaid(no);
+    return { rest, auth, storage, collector, paymentPage, stop };
   } catch (error) {
     await stop();
     throw error;
