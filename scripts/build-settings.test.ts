@@ -33,6 +33,10 @@ const production: Record<string, string> = {
   VITE_FIREBASE_STORAGE_BUCKET: "tessary.appspot.com",
   VITE_FIREBASE_MESSAGING_SENDER_ID: "123456789012",
   VITE_FIREBASE_APP_ID: "1:123456789012:web:abcdef",
+  VITE_STRIPE_PUBLISHABLE_KEY_LIVE: "pk_live_example",
+  VITE_STRIPE_ACCOUNT_LIVE: "acct_example",
+  VITE_STRIPE_PUBLISHABLE_KEY_TEST: "pk_test_example",
+  VITE_STRIPE_ACCOUNT_TEST: "acct_example",
 };
 
 describe("the production build's settings", () => {

@@ -35,6 +35,9 @@ const realFirebaseProject = (value: string) =>
 const httpsAddress = (value: string) =>
   URL.canParse(value) && new URL(value).protocol === "https:" ? undefined : "is not an https: address";
 
+const prefixed = (prefix: string) => (value: string) =>
+  value.startsWith(prefix) ? undefined : `does not start with "${prefix}"`;
+
 const bareHost = (value: string) =>
   /^[a-z0-9.-]+(:\d+)?$/i.test(value) ? undefined : "is not a bare host name";
 
@@ -71,6 +74,13 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_GOOGLE_DIRECTIONS_API_KEY", rule: "optional" },
   { name: "VITE_SMARTLOOK_PROJECT_KEY", rule: "optional" },
   { name: "VITE_COLLECTOR_URL", rule: "optional", check: httpsAddress },
+  // The card-payment account's keys: the live pair for production flavours, the test pair for staging.
+  { name: "VITE_STRIPE_PUBLISHABLE_KEY_LIVE", rule: "required", check: prefixed("pk_live_") },
+  { name: "VITE_STRIPE_ACCOUNT_LIVE", rule: "required", check: prefixed("acct_") },
+  { name: "VITE_STRIPE_PUBLISHABLE_KEY_TEST", rule: "required", check: prefixed("pk_test_") },
+  { name: "VITE_STRIPE_ACCOUNT_TEST", rule: "required", check: prefixed("acct_") },
+  // The local stand-in of the card-payment service: with it, a build pays with the fake instead of Stripe.
+  { name: "VITE_FAKE_CARD_PAYMENT_URL", rule: "localOnly" },
 ];
 
 export interface RefusedSetting {

@@ -40,7 +40,7 @@ export class OrderBook {
   /** Keeps the caller's new order and answers as the server does: how the order is to be paid. */
   create(server: SampleServer, uid: string, order: NewOrder, data: SampleData): Answer {
     this.#lastNo += 1;
-    const no = `W-${this.#lastNo}`;
+    const no = `A-${this.#lastNo}`;
     this.control.addOrder(server, uid, newOrderJson(no, order, data, new Date()));
     if (order.total === 0) return jsonAnswer(201, { no });
     if (server === "velmora") {

@@ -21,6 +21,10 @@ const OrderFlow = lazyScreen(
   () => import("@/presentation/flows/order/order-flow"),
   (module) => module.OrderFlow,
 );
+const OrderServicesFlow = lazyScreen(
+  () => import("@/presentation/flows/order-services/order-services-flow"),
+  (module) => module.OrderServicesFlow,
+);
 const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
   (module) => module.DeceasedFlow,
@@ -51,7 +55,10 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
       key: "search_result_screen",
       builder: () => <DeceasedsSearchResultScreen parameters={parameters} />,
     }),
-    orderServices: () => ({ key: "order_services_flow", builder: () => <PendingPage /> }),
+    orderServices: ({ deceasedId }) => ({
+      key: "order_services_flow",
+      builder: () => <OrderServicesFlow deceasedId={deceasedId} />,
+    }),
     gallery: ({ initialSlide, photos }) => ({
       key: "app_photo_gallery_screen",
       name: "AppPhotoGalleryScreen",

@@ -1,0 +1,67 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The catalogue page of ordering services, with its cart bar. */
+export class OrderServicesCatalogPage {
+  constructor(private readonly page: Page) {}
+
+  get cards(): Locator {
+    return this.page.getByTestId("service-card");
+  }
+
+  card(description: string | RegExp): Locator {
+    return this.cards.filter({ hasText: description });
+  }
+
+  get total(): Locator {
+    return this.page.getByTestId("cart-total");
+  }
+
+  checkoutButton(name = /^(Checkout|להזמנה)$/): Locator {
+    return this.page.getByRole("button", { name });
+  }
+
+  get snackBar(): Locator {
+    return this.page.locator("output").filter({ hasText: /./ }).last();
+  }
+
+  /** Opens the tab of a category. */
+  async openTab(title: string): Promise<void> {
+    await this.page.getByRole("tab", { name: title }).click();
+    await expect(this.page.getByRole("tab", { name: title })).toHaveAttribute("aria-selected", "true");
+  }
+
+  /** One more unit of the service of the card, by the card's own counter. */
+  async add(description: string | RegExp): Promise<void> {
+    const card = this.card(description);
+    const plus = card.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה|\+)$/ });
+    await plus.last().click();
+  }
+}
+
+/** The payment page: the total, the fake card field or the payment page's frame, the cancel sheet. */
+export class OrderServicesPaymentPage {
+  constructor(private readonly page: Page) {}
+
+  get total(): Locator {
+    return this.page.getByTestId("payment-total");
+  }
+
+  get frame(): Locator {
+    return this.page.getByTestId("meshulam-payment-view").locator("iframe");
+  }
+
+  async typeCard(number: string): Promise<void> {
+    const field = this.page.getByTestId("fake-card-field");
+    await field.getByLabel("Card number").fill(number);
+    await field.getByLabel("Expiration date").fill("12 / 34");
+    await field.getByLabel("CVC").fill("123");
+  }
+
+  async pay(name = /^(Make a Payment|בצע תשלום)$/): Promise<void> {
+    await this.page.getByRole("button", { name }).click();
+  }
+
+  async openCancelSheet(): Promise<void> {
+    await this.page.getByRole("button", { name: /^(Close|סגירה)$/ }).click();
+  }
+}
