@@ -24,17 +24,23 @@ export class OrderServicesCatalogPage {
     return this.page.locator("output").filter({ hasText: /./ }).last();
   }
 
-  /** Opens the tab of a category. */
+  /** Opens the tab of a category, and waits until its page has come to rest. */
   async openTab(title: string): Promise<void> {
     await this.page.getByRole("tab", { name: title }).click();
     await expect(this.page.getByRole("tab", { name: title })).toHaveAttribute("aria-selected", "true");
+    await expect(this.page.getByRole("tabpanel", { name: title })).toBeInViewport({ ratio: 1 });
   }
 
-  /** One more unit of the service of the card, by the card's own counter. */
-  async add(description: string | RegExp): Promise<void> {
+  /** One more unit of the service of the card, by the card's own counter: its `count`th. */
+  async add(description: string | RegExp, count = 1): Promise<void> {
     const card = this.card(description);
-    const plus = card.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה|\+)$/ });
-    await plus.last().click();
+    const button =
+      count === 1
+        ? card.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה)$/ })
+        : card.getByRole("button", { name: "+" });
+    await button.click();
+    // The minus button shows once the counter has shrunk to its small form.
+    await expect(card.getByRole("button", { name: "-" })).toBeVisible();
   }
 }
 

@@ -3,9 +3,9 @@ import { userDataSourceProvider } from "@/app/providers/account-providers";
 import { httpClientProvider } from "@/app/providers/api-providers";
 import { idTokenSourceProvider } from "@/app/providers/deceased-providers";
 import { OrdersRemote } from "@/data/api/orders-remote";
+import type { CartSession } from "@/domain/order/cart-session";
 import { NewOrderBloc } from "@/domain/order/new-order-bloc";
 import type { OrdersGateway } from "@/domain/order/orders-gateway";
-import type { DeceasedId } from "@/seedwork/values/entity-ids";
 
 /** The orders client; it asks Firebase Authentication for the signed-in user's ID token at each call. */
 export const ordersGatewayProvider = autoDisposeProvider<OrdersGateway>(
@@ -13,16 +13,16 @@ export const ordersGatewayProvider = autoDisposeProvider<OrdersGateway>(
   (ref) => new OrdersRemote(ref.watch(httpClientProvider("OrdersGateway")), ref.watch(idTokenSourceProvider)),
 );
 
-/** The cart of one record, alive while its order-services flow is: closing the flow loses the cart. */
-export const newOrderBlocProvider = autoDisposeFamily(
-  "NewOrderBlocProvider",
-  (ref, deceasedId: DeceasedId) => {
-    const bloc = new NewOrderBloc(
-      deceasedId,
-      ref.watch(ordersGatewayProvider),
-      ref.watch(userDataSourceProvider),
-    );
-    ref.onDispose(() => void bloc.close());
-    return bloc;
-  },
-);
+/**
+ * The cart of one record, alive while its order-services flow is: closing the flow loses the cart. Keyed
+ * by the flow's opening, not the record alone, or a flow opened again at once would get the last cart.
+ */
+export const newOrderBlocProvider = autoDisposeFamily("NewOrderBlocProvider", (ref, session: CartSession) => {
+  const bloc = new NewOrderBloc(
+    session.deceasedId,
+    ref.watch(ordersGatewayProvider),
+    ref.watch(userDataSourceProvider),
+  );
+  ref.onDispose(() => void bloc.close());
+  return bloc;
+});

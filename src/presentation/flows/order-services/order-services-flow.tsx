@@ -5,6 +5,7 @@ import { servicesCatalogBlocProvider } from "@/app/providers/services-providers"
 import { OrderServicesRoute } from "@/app/routes/order-services-route";
 import { useThemePlatform } from "@/components/app/theme-provider";
 import { AdaptivePage } from "@/components/navigation/pages/adaptive-page";
+import { CartSession } from "@/domain/order/cart-session";
 import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { NestedNavigator } from "@/nested-navigator/nested-navigator";
 import type { Page } from "@/nested-navigator/page";
@@ -31,7 +32,8 @@ export interface OrderServicesFlowProps {
 export function OrderServicesFlow({ deceasedId }: OrderServicesFlowProps) {
   const [routerController] = useState(() => new NavigatorController(OrderServicesRoute.catalog));
   const catalogBloc = useWatch(servicesCatalogBlocProvider);
-  const newOrderBloc = useWatch(newOrderBlocProvider(deceasedId));
+  const [session] = useState(() => CartSession.open(deceasedId));
+  const newOrderBloc = useWatch(newOrderBlocProvider(session));
   const monitoring = useMonitoringService();
   const platform = useThemePlatform();
   const [observers] = useState(() => [new AnalyticsRouteObserver(monitoring)]);
