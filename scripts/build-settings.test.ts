@@ -33,10 +33,17 @@ const production: Record<string, string> = {
   VITE_FIREBASE_STORAGE_BUCKET: "tessary.appspot.com",
   VITE_FIREBASE_MESSAGING_SENDER_ID: "123456789012",
   VITE_FIREBASE_APP_ID: "1:123456789012:web:abcdef",
+<<<<<<< HEAD
   VITE_STRIPE_PUBLISHABLE_KEY_LIVE: "pk_live_example",
   VITE_STRIPE_ACCOUNT_LIVE: "acct_example",
   VITE_STRIPE_PUBLISHABLE_KEY_TEST: "pk_test_example",
   VITE_STRIPE_ACCOUNT_TEST: "acct_example",
+=======
+  VITE_MAP_GOOGLE_TILES_HOST: "https://google.example",
+  VITE_MAP_UAV_TILES_HOST: "https://d1uav.cdn.example",
+  VITE_MAP_APPLE_WEB_HOST: "maps.apple.com",
+  VITE_MAP_GOOGLE_WEB_HOST: "www.google.com",
+>>>>>>> main
 };
 
 describe("the production build's settings", () => {
@@ -70,6 +77,14 @@ describe("the production build's settings", () => {
     ["VITE_APP_FLAVOR", "ostrell-staging", expect.stringContaining("is not one of velmora")],
     ["VITE_RECORD_WEB_HOST_SHARED_PRODUCTION", "https://records.ostrell.example/", "is not a bare host name"],
     ["VITE_RECORD_WEB_HOST_VELMORA_STAGING", "localhost:5173", "points at a loopback host"],
+    ["VITE_MAP_UAV_TILES_HOST", "http://uav.localhost:7300", "points at a loopback host"],
+    ["VITE_MAP_GOOGLE_TILES_HOST", "http://google.example", "is not an https: address of scheme and host"],
+    [
+      "VITE_MAP_GOOGLE_TILES_HOST",
+      "https://google.example/vt",
+      "is not an https: address of scheme and host",
+    ],
+    ["VITE_MAP_APPLE_WEB_HOST", "https://maps.apple.com", "is not a bare host name"],
   ])("refuses %s = %s", (name, value, reason) => {
     expect(refusedProductionSettings({ ...production, [name]: value })).toEqual([{ name, reason }]);
   });
@@ -82,7 +97,7 @@ describe("the production build's settings", () => {
 
   it.each(["development", "test"])("refuses every local value of the %s mode", (mode) => {
     const local = Object.entries(envFile(`.env.${mode}`)).filter(([, value]) =>
-      /127\.0\.0\.1|demo-/.test(value ?? ""),
+      /127\.0\.0\.1|localhost|demo-/.test(value ?? ""),
     );
     const refused = refusedProductionSettings({ ...production, ...Object.fromEntries(local) });
     expect(refused.map(({ name }) => name).sort()).toEqual(local.map(([name]) => name).sort());

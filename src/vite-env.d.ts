@@ -37,6 +37,10 @@ interface ImportMetaEnv {
   readonly VITE_STRIPE_PUBLISHABLE_KEY_TEST?: string;
   readonly VITE_STRIPE_ACCOUNT_TEST?: string;
   readonly VITE_FAKE_CARD_PAYMENT_URL?: string;
+  readonly VITE_MAP_GOOGLE_TILES_HOST?: string;
+  readonly VITE_MAP_UAV_TILES_HOST?: string;
+  readonly VITE_MAP_APPLE_WEB_HOST?: string;
+  readonly VITE_MAP_GOOGLE_WEB_HOST?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
+import { BodyTooLarge, readJsonBody } from "../request-body";
+import { sleeper } from "../sleeper";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
@@ -50,29 +52,6 @@ export interface RestServer {
   readonly orderBook: OrderBook;
   close(): Promise<void>;
 }
-
-class BodyTooLarge extends Error {}
-
-async function readBody(request: IncomingMessage): Promise<string> {
-  const parts: Buffer[] = [];
-  let size = 0;
-  for await (const part of request) {
-    const buffer = part as Buffer;
-    size += buffer.length;
-    if (size > maxBodyBytes) throw new BodyTooLarge();
-    parts.push(buffer);
-  }
-  return Buffer.concat(parts).toString("utf8");
-}
-
-const parseJson = (text: string): unknown => {
-  if (text.length === 0) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-};
 
 const safeDecode = (path: string): string => {
   try {
@@ -144,23 +123,14 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     shared: editionApi("shared", data.shared, (uid) => control.ordersOf("shared", uid), orderBook),
   };
   const controlCall = controlApi(control, (server) => sampleOrdersJson(data[server], origin));
-  const timers = new Set<NodeJS.Timeout>();
+  const { sleep, clear: clearTimers } = sleeper();
   let origin = "";
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", origin);
     const method = request.method ?? "GET";
     const path = url.pathname;
-    const body = parseJson(method === "POST" ? await readBody(request) : "");
+    const body = method === "POST" ? await readJsonBody(request, maxBodyBytes) : undefined;
     const send = (answer: Answer) => writeAnswer(response, answer, corsHeaders);
 
     if (path.startsWith(controlPrefix)) {
@@ -258,8 +228,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     control,
     orderBook,
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimers();
       await closeServer(httpServer);
     },
   };

@@ -164,4 +164,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly personFirstNameHint = "First Name";
   readonly personLastNameHint = "Last Name";
   readonly personEmailHint = "Email";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "Open in Maps App";
+  readonly deceasedMapEnableGeolocation = "Enable Geolocation";
+  readonly deceasedMapGeolocationExplanation =
+    "Your location will be displayed on the map and used for directions, showing nearby cemeteries and burials.";
+  readonly deceasedMapGoToSettings = "Go to Settings";
+  readonly deceasedMapCancel = "Cancel";
+  readonly deceasedMapZoomIn = "Zoom in";
+  readonly deceasedMapZoomOut = "Zoom out";
 }

@@ -160,4 +160,14 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly personFirstNameHint = "שם פרטי";
   readonly personLastNameHint = "שם משפחה";
   readonly personEmailHint = "אימייל";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "פתח באפליקציית מפות";
+  readonly deceasedMapEnableGeolocation = "אפשר מיקום גיאוגרפי";
+  readonly deceasedMapGeolocationExplanation =
+    "המיקום שלך יוצג על המפה וישמש להוראות, המציג בתי קברות וקבורה סמוכים.";
+  readonly deceasedMapGoToSettings = "עבור אל הגדרות";
+  readonly deceasedMapCancel = "בטל";
+  readonly deceasedMapZoomIn = "התקרבות";
+  readonly deceasedMapZoomOut = "התרחקות";
 }

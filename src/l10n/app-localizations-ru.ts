@@ -167,4 +167,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly personFirstNameHint = "Имя";
   readonly personLastNameHint = "Фамилия";
   readonly personEmailHint = "Email";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = 'Открыть в приложении "Карты"';
+  readonly deceasedMapEnableGeolocation = "Приложению нужен доступ к геолокации";
+  readonly deceasedMapGeolocationExplanation =
+    "Ваше местоположение будет отображено на карте и использовано для отображения близлежащий кладбищ и захоронений.";
+  readonly deceasedMapGoToSettings = "Открыть настройки";
+  readonly deceasedMapCancel = "Отменить";
+  readonly deceasedMapZoomIn = "Приблизить";
+  readonly deceasedMapZoomOut = "Отдалить";
 }

@@ -176,6 +176,15 @@ export interface AppLocalizations {
   readonly personFirstNameHint: string;
   readonly personLastNameHint: string;
   readonly personEmailHint: string;
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp: string;
+  readonly deceasedMapEnableGeolocation: string;
+  readonly deceasedMapGeolocationExplanation: string;
+  readonly deceasedMapGoToSettings: string;
+  readonly deceasedMapCancel: string;
+  readonly deceasedMapZoomIn: string;
+  readonly deceasedMapZoomOut: string;
 }
 
 export function isAppLanguageCode(code: string): code is AppLanguageCode {
