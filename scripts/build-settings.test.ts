@@ -33,17 +33,14 @@ const production: Record<string, string> = {
   VITE_FIREBASE_STORAGE_BUCKET: "tessary.appspot.com",
   VITE_FIREBASE_MESSAGING_SENDER_ID: "123456789012",
   VITE_FIREBASE_APP_ID: "1:123456789012:web:abcdef",
-<<<<<<< HEAD
   VITE_STRIPE_PUBLISHABLE_KEY_LIVE: "pk_live_example",
   VITE_STRIPE_ACCOUNT_LIVE: "acct_example",
   VITE_STRIPE_PUBLISHABLE_KEY_TEST: "pk_test_example",
   VITE_STRIPE_ACCOUNT_TEST: "acct_example",
-=======
   VITE_MAP_GOOGLE_TILES_HOST: "https://google.example",
   VITE_MAP_UAV_TILES_HOST: "https://d1uav.cdn.example",
   VITE_MAP_APPLE_WEB_HOST: "maps.apple.com",
   VITE_MAP_GOOGLE_WEB_HOST: "www.google.com",
->>>>>>> main
 };
 
 describe("the production build's settings", () => {

@@ -35,10 +35,8 @@ const realFirebaseProject = (value: string) =>
 const httpsAddress = (value: string) =>
   URL.canParse(value) && new URL(value).protocol === "https:" ? undefined : "is not an https: address";
 
-<<<<<<< HEAD
 const prefixed = (prefix: string) => (value: string) =>
   value.startsWith(prefix) ? undefined : `does not start with "${prefix}"`;
-=======
 /** A tile host is a scheme and a host only; the layers put the sub-domain and the tile's path around it. */
 const httpsOrigin = (value: string) =>
   URL.canParse(value) &&
@@ -46,7 +44,6 @@ const httpsOrigin = (value: string) =>
   new URL(value).origin === value.replace(/\/$/, "")
     ? undefined
     : "is not an https: address of scheme and host";
->>>>>>> main
 
 const bareHost = (value: string) =>
   /^[a-z0-9.-]+(:\d+)?$/i.test(value) ? undefined : "is not a bare host name";
@@ -84,7 +81,6 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_GOOGLE_DIRECTIONS_API_KEY", rule: "optional" },
   { name: "VITE_SMARTLOOK_PROJECT_KEY", rule: "optional" },
   { name: "VITE_COLLECTOR_URL", rule: "optional", check: httpsAddress },
-<<<<<<< HEAD
   // The card-payment account's keys: the live pair for production flavours, the test pair for staging.
   { name: "VITE_STRIPE_PUBLISHABLE_KEY_LIVE", rule: "required", check: prefixed("pk_live_") },
   { name: "VITE_STRIPE_ACCOUNT_LIVE", rule: "required", check: prefixed("acct_") },
@@ -92,12 +88,10 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_STRIPE_ACCOUNT_TEST", rule: "required", check: prefixed("acct_") },
   // The local stand-in of the card-payment service: with it, a build pays with the fake instead of Stripe.
   { name: "VITE_FAKE_CARD_PAYMENT_URL", rule: "localOnly" },
-=======
   { name: "VITE_MAP_GOOGLE_TILES_HOST", rule: "required", check: httpsOrigin },
   { name: "VITE_MAP_UAV_TILES_HOST", rule: "required", check: httpsOrigin },
   { name: "VITE_MAP_APPLE_WEB_HOST", rule: "required", check: bareHost },
   { name: "VITE_MAP_GOOGLE_WEB_HOST", rule: "required", check: bareHost },
->>>>>>> main
 ];
 
 export interface RefusedSetting {

@@ -13,21 +13,14 @@ export interface Backends {
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
-<<<<<<< HEAD
   readonly paymentPage: PaymentPageServer;
-=======
   readonly tiles: TileServer;
->>>>>>> main
   stop(): Promise<void>;
 }
 
 /**
  * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
-<<<<<<< HEAD
- * stand-in payment page on their fixed ports.
-=======
- * map tile stand-in on their fixed ports.
->>>>>>> main
+ * stand-in payment page and the map tile stand-in on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(log: (line: string) => void): Promise<Backends> {
@@ -35,11 +28,8 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
-<<<<<<< HEAD
   await assertPortFree(loopbackHost, localPorts.paymentPage, "stand-in payment page");
-=======
   await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
->>>>>>> main
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -66,9 +56,8 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
     started.push(storage.close);
     const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
     started.push(collector.close);
-<<<<<<< HEAD
     // The page marks orders paid on the REST server, which starts after it.
-    const markPaid: (no: string) => boolean = () => false;
+    let markPaid: (no: string) => boolean = () => false;
     const paymentPage = await startPaymentPageServer({
       host: loopbackHost,
       port: localPorts.paymentPage,
@@ -76,14 +65,12 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       log: (line) => log(`[payment-page] ${line}`),
     });
     started.push(paymentPage.close);
-=======
     const tiles = await startTileServer({
       host: loopbackHost,
       port: localPorts.tiles,
       log: (line) => log(`[tiles] ${line}`),
     });
     started.push(tiles.close);
->>>>>>> main
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
@@ -93,12 +80,8 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       paymentPageOrigin: paymentPage.origin,
     });
     started.push(rest.close);
-<<<<<<< HEAD
     markPaid = (no) => rest.orderBook.markPaid(no);
-    return { rest, auth, storage, collector, paymentPage, stop };
-=======
-    return { rest, auth, storage, collector, tiles, stop };
->>>>>>> main
+    return { rest, auth, storage, collector, paymentPage, tiles, stop };
   } catch (error) {
     await stop();
     throw error;

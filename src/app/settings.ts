@@ -24,17 +24,14 @@ export type SettingsSource = Pick<
   | "VITE_RECORD_WEB_HOST_VELMORA_STAGING"
   | "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION"
   | "VITE_RECORD_WEB_HOST_SHARED_STAGING"
-<<<<<<< HEAD
   | "VITE_STRIPE_PUBLISHABLE_KEY_LIVE"
   | "VITE_STRIPE_ACCOUNT_LIVE"
   | "VITE_STRIPE_PUBLISHABLE_KEY_TEST"
   | "VITE_STRIPE_ACCOUNT_TEST"
-=======
   | "VITE_MAP_GOOGLE_TILES_HOST"
   | "VITE_MAP_UAV_TILES_HOST"
   | "VITE_MAP_APPLE_WEB_HOST"
   | "VITE_MAP_GOOGLE_WEB_HOST"
->>>>>>> main
 >;
 
 /** The hosts of the map's outside services. */
@@ -62,12 +59,9 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   readonly serverAddresses: ServerAddresses;
   /** The bare host name of a shared record's link ("https://" + host + "/" + slug). */
   readonly recordWebHosts: EditionServerValues<string>;
-<<<<<<< HEAD
   /** The card-payment account's key pairs: live for the production flavour, test for staging. */
   readonly cardPaymentKeys: { readonly live: CardPaymentKeys; readonly test: CardPaymentKeys };
-=======
   readonly mapHosts: MapHosts;
->>>>>>> main
 
   constructor(source: SettingsSource) {
     this.appStoreIds = new Map([
@@ -96,21 +90,24 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       sharedProduction: source.VITE_RECORD_WEB_HOST_SHARED_PRODUCTION ?? "",
       sharedStaging: source.VITE_RECORD_WEB_HOST_SHARED_STAGING ?? "",
     };
-<<<<<<< HEAD
-    this.cardPaymentKeys = 
+    this.cardPaymentKeys = {
+      live: {
         publishableKey: source.VITE_STRIPE_PUBLISHABLE_KEY_LIVE ?? "",
-        stripeAccount: source.VITE_STRIPE_ACCOUNT_LIVE ?? "",,
-      test: 
+        stripeAccount: source.VITE_STRIPE_ACCOUNT_LIVE ?? "",
+      },
+      test: {
         publishableKey: source.VITE_STRIPE_PUBLISHABLE_KEY_TEST ?? "",
-        stripeAccount: source.VITE_STRIPE_ACCOUNT_TEST ?? "",,
-=======
-    this.mapHosts = 
+        stripeAccount: source.VITE_STRIPE_ACCOUNT_TEST ?? "",
+      },
+    };
+    this.mapHosts = {
       googleTiles: source.VITE_MAP_GOOGLE_TILES_HOST ?? "",
       uavTiles: source.VITE_MAP_UAV_TILES_HOST ?? "",
       appleMapsWeb: source.VITE_MAP_APPLE_WEB_HOST ?? "",
       googleMapsWeb: source.VITE_MAP_GOOGLE_WEB_HOST ?? "",
->>>>>>> main;
+    };
     Object.freeze(this);
+  }
 }
 
 /** The app's one `Settings`, from the build's settings. */
