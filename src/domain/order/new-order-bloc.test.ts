@@ -121,7 +121,12 @@ describe("NewOrderBloc", () => {
 
   it("handles an add sent while creating after the creation: it fails after a success", async () => {
     let resolve: (answer: CreateAnswer) => void = () => {};
-    const { bloc, recorder } = cart([() => new Promise((done) => (resolve = done))]);
+    const { bloc, recorder } = cart([
+      () =>
+        new Promise((done) => {
+          resolve = done;
+        }),
+    ]);
     bloc.add(NewOrderEvent.addService(a));
     bloc.add(NewOrderEvent.create());
     await recorder.until(2);
