@@ -37,8 +37,16 @@ async function openCatalog(
     .getByRole("button", { name: languages?.[0] === "he" ? "שירות לאחר הקבורה" : "Add Services" })
     .click();
   const catalog = new OrderServicesCatalogPage(page);
-  await expect(catalog.cards.first()).toBeVisible();
+  await catalog.expectAtRest();
   return catalog;
+}
+
+/** A card order of one bush on velmora, at its payment page. */
+async function checkOutOneBush(page: Page, testInfo: TestInfo): Promise<OrderServicesPaymentPage> {
+  const catalog = await openCatalog(page, testInfo, "velmora");
+  await catalog.add(/evergreen bush/);
+  await catalog.checkoutButton().click();
+  return new OrderServicesPaymentPage(page);
 }
 
 test.describe("ordering by card", () => {
@@ -87,10 +95,7 @@ test.describe("ordering by card, when it goes wrong", () => {
   test("a declined card shows the service's message and the payment page stays for another try", async ({
     page,
   }, testInfo) => {
-    const catalog = await openCatalog(page, testInfo, "velmora");
-    await catalog.add(/evergreen bush/);
-    await catalog.checkoutButton().click();
-    const payment = new OrderServicesPaymentPage(page);
+    const payment = await checkOutOneBush(page, testInfo);
     await payment.typeCard(testCards.declined);
     await payment.pay();
 
@@ -104,10 +109,7 @@ test.describe("ordering by card, when it goes wrong", () => {
   test("a payment left processing says so, offers no second payment, and leads to the Orders tab", async ({
     page,
   }, testInfo) => {
-    const catalog = await openCatalog(page, testInfo, "velmora");
-    await catalog.add(/evergreen bush/);
-    await catalog.checkoutButton().click();
-    const payment = new OrderServicesPaymentPage(page);
+    const payment = await checkOutOneBush(page, testInfo);
     await payment.typeCard(testCards.processing);
     await payment.pay();
 

@@ -24,6 +24,16 @@ export class OrderServicesCatalogPage {
     return this.page.locator("output").filter({ hasText: /./ }).last();
   }
 
+  /**
+   * Waits until the page has slid in and shows its first category: a tap on a card while it still moves
+   * would scroll the categories sideways to reach it.
+   */
+  async expectAtRest(): Promise<void> {
+    await expect(this.cards.first()).toBeVisible();
+    await expect(this.page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+    await expect(this.page.getByRole("tabpanel").first()).toBeInViewport({ ratio: 1 });
+  }
+
   /** Opens the tab of a category, and waits until its page has come to rest. */
   async openTab(title: string): Promise<void> {
     await this.page.getByRole("tab", { name: title }).click();
