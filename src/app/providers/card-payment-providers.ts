@@ -1,6 +1,10 @@
 import { provider } from "@/app/di/provider";
 import { settingsProvider } from "@/app/providers/app-providers";
-import type { CardPaymentKeys, CardPaymentLoader } from "@/domain/order/card-payment";
+import {
+  type CardPaymentKeys,
+  type CardPaymentLoader,
+  cardPaymentLoaderOf,
+} from "@/domain/order/card-payment";
 
 // Read here, not through `Settings`, so that the bundler sees the value: a build without the setting
 // drops the fake's import, and a production build holds no fake.
@@ -15,7 +19,6 @@ function loadCardPayment(keys: CardPaymentKeys) {
 }
 
 /** Sets card payment up for a flavour with its key pair; the service's code loads with the first payment. */
-export const cardPaymentLoaderProvider = provider<CardPaymentLoader>("CardPaymentLoaderProvider", (ref) => {
-  const { live, test } = ref.watch(settingsProvider).cardPaymentKeys;
-  return (flavor) => loadCardPayment(flavor.when({ production: () => live, staging: () => test }));
-});
+export const cardPaymentLoaderProvider = provider<CardPaymentLoader>("CardPaymentLoaderProvider", (ref) =>
+  cardPaymentLoaderOf(ref.watch(settingsProvider).cardPaymentKeys, loadCardPayment),
+);

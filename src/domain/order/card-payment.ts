@@ -52,3 +52,17 @@ export interface CardPayment {
 
 /** Sets the service up with the key pair of the flavour: the live pair in production, the test pair in staging. */
 export type CardPaymentLoader = (flavor: Flavor) => Promise<CardPayment>;
+
+/** The account's two key pairs. */
+export interface CardPaymentKeyPairs {
+  readonly live: CardPaymentKeys;
+  readonly test: CardPaymentKeys;
+}
+
+/** A loader that sets `load` up with the flavour's pair. */
+export function cardPaymentLoaderOf(
+  pairs: CardPaymentKeyPairs,
+  load: (keys: CardPaymentKeys) => Promise<CardPayment>,
+): CardPaymentLoader {
+  return (flavor) => load(flavor.when({ production: () => pairs.live, staging: () => pairs.test }));
+}

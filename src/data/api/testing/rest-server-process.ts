@@ -71,15 +71,30 @@ export class RestServerProcess {
     await this.#control("reset", {});
   }
 
+  /** The fake card-payment service's address. */
+  get cardServiceUrl(): string {
+    return `${this.origin}/stripe/v1/`;
+  }
+
   /** Scripts the next `times` answers of a path below the base address. */
-  async script(path: string, answer: Readonly<Record<string, unknown>>, times = 1): Promise<void> {
-    const response = await this.#control("script", { path: `/velmora/production/v1${path}`, times, answer });
+  script(path: string, answer: Readonly<Record<string, unknown>>, times = 1): Promise<void> {
+    return this.scriptAt(`/velmora/production/v1${path}`, answer, times);
+  }
+
+  /** Scripts the next `times` answers of a path of the server's, e.g. one of the fake card service. */
+  async scriptAt(path: string, answer: Readonly<Record<string, unknown>>, times = 1): Promise<void> {
+    const response = await this.#control("script", { path, times, answer });
     if (!response.ok) throw new Error(`scripting failed: ${await response.text()}`);
   }
 
   /** The calls received below the base address whose path starts with `path`. */
-  async calls(path: string): Promise<readonly ReceivedCall[]> {
-    const query = new URLSearchParams({ path: `/velmora/production/v1${path}` });
+  calls(path: string): Promise<readonly ReceivedCall[]> {
+    return this.callsAt(`/velmora/production/v1${path}`);
+  }
+
+  /** The calls received whose path starts with `path`. */
+  async callsAt(path: string): Promise<readonly ReceivedCall[]> {
+    const query = new URLSearchParams({ path });
     const response = await fetch(`${this.origin}/__control/calls?${query}`);
     return ((await response.json()) as { calls: ReceivedCall[] }).calls;
   }

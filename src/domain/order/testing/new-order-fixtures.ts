@@ -5,12 +5,16 @@ import { Phone } from "@/domain/user/phone";
 import { RegisteredUser } from "@/domain/user/user";
 import { ServiceCategoryId, ServiceId, UserId } from "@/seedwork/values/entity-ids";
 
-/** A service of category "12" at `price` minor units, at most three to a cart. */
-export function serviceOf(id: string, price = 1000, changes: { readonly score?: number } = {}): Service {
+/** A service of category "12" at `price` minor units, at most three to a cart; `changes` say what differs. */
+export function serviceOf(
+  id: string,
+  price = 1000,
+  changes: { readonly score?: number; readonly category?: string } = {},
+): Service {
   return new Service({
     id: new ServiceId(id),
     name: `Service ${id}`,
-    category: new ServiceCategoryId("12"),
+    category: new ServiceCategoryId(changes.category ?? "12"),
     description: `The ${id} service.`,
     maxAmount: 3,
     price,

@@ -1,35 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  BlocRecorder,
-  observeBlocErrors,
-  ScriptedAnswers,
-  type ScriptedRequest,
-} from "@/domain/cemeteries/testing/bloc-recorder";
+import { BlocRecorder, observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Service } from "@/domain/inventory/service";
 import { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
-import type { ServicesGateway } from "@/domain/inventory/services-gateway";
-import { Result } from "@/seedwork/values/result";
+import {
+  answerCatalog,
+  answerServicesError,
+  ScriptedServicesGateway,
+  type ServicesAnswer,
+} from "@/domain/inventory/testing/scripted-services-gateway";
 import { ServicesCatalogBloc, ServicesFetchEvent } from "./services-catalog-bloc";
 import { ServicesCatalogBlocState } from "./services-catalog-bloc-state";
-
-type Answer = Result<ServicesFetchError, ServicesCatalog>;
-
-class ScriptedServices extends ScriptedAnswers<Answer> implements ServicesGateway {
-  fetch(): ScriptedRequest<Answer> {
-    return this.next();
-  }
-}
 
 const catalogOf = (...ids: string[]) =>
   new ServicesCatalog(
     ids.map((id) => Service.fromEntries({ id, name: id, max_amount: 1, price: 100, unit: "each" })),
     [],
   );
-const value = (catalog: ServicesCatalog) => () =>
-  Promise.resolve(Result.value<ServicesFetchError, ServicesCatalog>(catalog));
-const error = (failure: ServicesFetchError) => () =>
-  Promise.resolve(Result.error<ServicesFetchError, ServicesCatalog>(failure));
 
 const shape = (states: readonly ServicesCatalogBlocState[]) =>
   states.map(({ servicesCatalog }) => [
@@ -51,7 +38,7 @@ afterEach(() => {
 
 describe("ServicesCatalogBloc", () => {
   it("starts idle on the empty catalogue", () => {
-    const bloc = new ServicesCatalogBloc(new ScriptedServices([]));
+    const bloc = new ServicesCatalogBloc(new ScriptedServicesGateway([]));
     expect(bloc.state.equals(ServicesCatalogBlocState.initial)).toBe(true);
     expect(bloc.state.servicesCatalog.data).toBe(ServicesCatalog.empty);
     expect(String(ServicesFetchEvent.fetch())).toBe("ServicesFetchEvent.fetch()");
@@ -59,7 +46,10 @@ describe("ServicesCatalogBloc", () => {
 
   it("loads, succeeds and rests; a failure after it keeps the catalogue", async () => {
     const bloc = new ServicesCatalogBloc(
-      new ScriptedServices([value(catalogOf("a", "b")), error(ServicesFetchError.notAllowed())]),
+      new ScriptedServicesGateway([
+        answerCatalog(catalogOf("a", "b")),
+        answerServicesError(ServicesFetchError.notAllowed()),
+      ]),
     );
     const recorder = new BlocRecorder(bloc);
     bloc.add(ServicesFetchEvent.fetch());
@@ -77,7 +67,7 @@ describe("ServicesCatalogBloc", () => {
 
   it("gives a failure without an error when the request throws, reports it and takes the next fetch", async () => {
     const bloc = new ServicesCatalogBloc(
-      new ScriptedServices([() => Promise.reject(new Error("500")), value(catalogOf("a"))]),
+      new ScriptedServicesGateway([() => Promise.reject(new Error("500")), answerCatalog(catalogOf("a"))]),
     );
     const recorder = new BlocRecorder(bloc);
     bloc.add(ServicesFetchEvent.fetch());
@@ -97,7 +87,7 @@ describe("ServicesCatalogBloc", () => {
   });
 
   it("cancels the running fetch when closed, and emits nothing more", async () => {
-    const gateway = new ScriptedServices([() => new Promise<Answer>(() => {})]);
+    const gateway = new ScriptedServicesGateway([() => new Promise<ServicesAnswer>(() => {})]);
     const bloc = new ServicesCatalogBloc(gateway);
     const recorder = new BlocRecorder(bloc);
     bloc.add(ServicesFetchEvent.fetch());

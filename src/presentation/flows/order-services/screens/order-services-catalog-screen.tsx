@@ -59,9 +59,15 @@ export function OrderServicesCatalogScreen() {
             <CircularLoadingIndicator />
           </div>
         ) : data.type === "failure" ? (
-          <div className={styles.centered}>
-            <DefaultErrorView onRetry={retry} />
-          </div>
+          // The tabs are those of the last catalogue, which the holder keeps through the failure.
+          <TabPageView
+            labels={categoryTitles(data.data)}
+            body={
+              <div className={styles.centered}>
+                <DefaultErrorView onRetry={retry} />
+              </div>
+            }
+          />
         ) : (
           <CatalogPages catalog={data.data} />
         )
@@ -71,12 +77,15 @@ export function OrderServicesCatalogScreen() {
   );
 }
 
+const categoryTitles = (catalog: ServicesCatalog) =>
+  [...catalog.categories.values()].map(({ title }) => title);
+
 /** One page per category, side by side under the tab bar, in the catalogue's order. */
 function CatalogPages({ catalog }: { readonly catalog: ServicesCatalog }) {
   const categories = [...catalog.categories];
   return (
     <TabPageView
-      labels={categories.map(([, category]) => category.title)}
+      labels={categoryTitles(catalog)}
       pageBuilder={(index) => {
         const entry = categories[index];
         return entry === undefined ? null : (

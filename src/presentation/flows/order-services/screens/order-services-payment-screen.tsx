@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { useRead } from "@/app/di/use-read";
+import { cardPaymentLoaderProvider } from "@/app/providers/card-payment-providers";
 import { OrderServicesRoute } from "@/app/routes/order-services-route";
 import { useTypography } from "@/components/app/app-layout-context";
 import { w600 } from "@/components/app/app-layout-extensions";
@@ -21,6 +23,7 @@ import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/defa
 import { PreventUserActionsRecording } from "@/presentation/widgets/app/base/templates/prevent-user-actions-recording";
 import { dismissKeyboard } from "@/presentation/widgets/app/branding/templates/dismiss-keyboard";
 import { DeceasedPageScaffold } from "@/presentation/widgets/deceased/templates/deceased-page-scaffold";
+import { CardPaymentLoaderContext } from "@/presentation/widgets/order-services/payment/card-payment-loader-context";
 import { MeshulamPaymentView } from "@/presentation/widgets/order-services/payment/meshulam-payment-view";
 import { showPaymentCancelSheet } from "@/presentation/widgets/order-services/payment/payment-cancel-sheet";
 import { StripePaymentView } from "@/presentation/widgets/order-services/payment/stripe-payment-view";
@@ -33,6 +36,7 @@ export function OrderServicesPaymentScreen() {
   const router = useRouter(orderServicesRouteKey);
   const pop = useRoutePop();
   const present = usePresentOverlay();
+  const cardPaymentLoader = useRead(cardPaymentLoaderProvider);
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -59,7 +63,11 @@ export function OrderServicesPaymentScreen() {
         />
       }
       body={state.maybeMap({
-        created: ({ paymentData }) => <Payment paymentData={paymentData} onSuccess={onSuccessPayment} />,
+        created: ({ paymentData }) => (
+          <CardPaymentLoaderContext value={cardPaymentLoader}>
+            <Payment paymentData={paymentData} onSuccess={onSuccessPayment} />
+          </CardPaymentLoaderContext>
+        ),
         orElse: () => (
           <div className={styles.centered}>
             <DefaultErrorView />

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { appBlocProvider } from "@/app/providers/app-providers";
-import { cardPaymentLoaderProvider } from "@/app/providers/card-payment-providers";
 import { useColors, useTypography } from "@/components/app/app-layout-context";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
@@ -13,6 +12,7 @@ import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/defa
 import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import cardProviderMark from "@/presentation/widgets/order-services/images/card-provider-mark.svg";
 import { CardPaymentFailure } from "@/presentation/widgets/order-services/payment/card-payment-failure";
+import { useCardPaymentLoader } from "@/presentation/widgets/order-services/payment/card-payment-loader-context";
 import styles from "@/presentation/widgets/order-services/payment/stripe-payment-view.module.css";
 import { Logger } from "@/seedwork/utils/logger/logger";
 
@@ -37,7 +37,7 @@ export function StripePaymentView({ no, clientSecret, onSuccess, onProcessing }:
   const colors = useColors();
   const typography = useTypography();
   const showSnackBar = useShowSnackBar();
-  const load = useRead(cardPaymentLoaderProvider);
+  const load = useCardPaymentLoader();
   const flavor = useRead(appBlocProvider).state.flavor;
   const container = useRef<HTMLDivElement>(null);
   const field = useRef<CardField | null>(null);

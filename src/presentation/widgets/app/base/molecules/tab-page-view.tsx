@@ -4,11 +4,14 @@ import { w500 } from "@/components/app/app-layout-extensions";
 import { textStyleCss } from "@/components/base/text-style";
 import styles from "@/presentation/widgets/app/base/molecules/tab-page-view.module.css";
 
-export interface TabPageViewProps {
+export type TabPageViewProps = {
   /** One tab per page, in order. */
   readonly labels: readonly string[];
-  readonly pageBuilder: (index: number) => ReactNode;
-}
+} & (
+  | { readonly pageBuilder: (index: number) => ReactNode; readonly body?: undefined }
+  /** What stands under the bar in place of the pages, such as a failure. */
+  | { readonly body: ReactNode; readonly pageBuilder?: undefined }
+);
 
 /** The page shown, from the scroll position; in right to left the position runs below zero. */
 function pageAt(pages: HTMLElement): number {
@@ -19,7 +22,7 @@ function pageAt(pages: HTMLElement): number {
  * Pages side by side under a tab bar: a tap on a tab or a swipe moves between them, and the bar marks
  * the page shown. Every page stays built, so each keeps its scroll position.
  */
-export function TabPageView({ labels, pageBuilder }: TabPageViewProps) {
+export function TabPageView({ labels, pageBuilder, body }: TabPageViewProps) {
   const typography = useTypography();
   const pages = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
@@ -82,21 +85,25 @@ export function TabPageView({ labels, pageBuilder }: TabPageViewProps) {
           />
         )}
       </div>
-      <div ref={pages} className={styles.pages}>
-        {labels.map((_, page) => (
-          <section
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their position.
-            key={page}
-            id={`${id}-page-${page}`}
-            role="tabpanel"
-            aria-labelledby={`${id}-tab-${page}`}
-            className={styles.page}
-            inert={page !== index}
-          >
-            {pageBuilder(page)}
-          </section>
-        ))}
-      </div>
+      {pageBuilder === undefined ? (
+        body
+      ) : (
+        <div ref={pages} className={styles.pages}>
+          {labels.map((_, page) => (
+            <section
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their position.
+              key={page}
+              id={`${id}-page-${page}`}
+              role="tabpanel"
+              aria-labelledby={`${id}-tab-${page}`}
+              className={styles.page}
+              inert={page !== index}
+            >
+              {pageBuilder(page)}
+            </section>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

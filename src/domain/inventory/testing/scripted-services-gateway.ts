@@ -1,0 +1,20 @@
+import { ScriptedAnswers, type ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
+import type { ServicesCatalog } from "@/domain/inventory/services-catalog";
+import type { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
+import type { ServicesGateway } from "@/domain/inventory/services-gateway";
+import { Result } from "@/seedwork/values/result";
+
+export type ServicesAnswer = Result<ServicesFetchError, ServicesCatalog>;
+
+/** A catalogue source that gives the scripted answers in turn, and fails when it runs out of them. */
+export class ScriptedServicesGateway extends ScriptedAnswers<ServicesAnswer> implements ServicesGateway {
+  fetch(): ScriptedRequest<ServicesAnswer> {
+    return this.next();
+  }
+}
+
+export const answerCatalog = (catalog: ServicesCatalog) => (): Promise<ServicesAnswer> =>
+  Promise.resolve(Result.value(catalog));
+
+export const answerServicesError = (error: ServicesFetchError) => (): Promise<ServicesAnswer> =>
+  Promise.resolve(Result.error(error));
