@@ -103,6 +103,13 @@ describe("OrdersRemote.create", () => {
       { no: "N-3", client_secret: null, payment_url: "https://pay.example/3" },
       OrderPaymentData.meshulam(3000, "N-3", new URL("https://pay.example/3")),
     ],
+    // The payment page refuses to load it, as a failure of its own.
+    [
+      "an address that the payment page refuses",
+      [b],
+      { no: "N-4", payment_url: "javascript:alert(1)" },
+      OrderPaymentData.meshulam(999, "N-4", new URL("javascript:alert(1)")),
+    ],
   ])("reads %s", async (_case, services, body, expected) => {
     await answer(201, body);
     const result = await create(services);
@@ -161,6 +168,15 @@ describe("OrdersRemote.create", () => {
     const result = await create();
 
     expect(result.type === "error" && result.error).toBe(expected);
+  });
+
+  it("gives unavailable for a refused connection", async () => {
+    const remote = new OrdersRemote(server.client("http://127.0.0.1:1/v1/"), {
+      idToken: async () => "token",
+    });
+    const result = await remote.create(record, [a], registeredUser());
+
+    expect(result.type === "error" && result.error).toBe(OrdersFetchError.unavailable());
   });
 
   it("throws a 500 without trying again", async () => {

@@ -119,7 +119,8 @@ describe("NewOrderBloc", () => {
     if (user === AnonimousUser.instance) expect(errors.errors[0]).toBeInstanceOf(StateError);
   });
 
-  it("handles an add sent while creating after the creation: it fails after a success", async () => {
+  /** A cart of A whose creation waits for the test's answer. */
+  async function creatingCart() {
     let resolve: (answer: CreateAnswer) => void = () => {};
     const { bloc, recorder } = cart([
       () =>
@@ -130,13 +131,41 @@ describe("NewOrderBloc", () => {
     bloc.add(NewOrderEvent.addService(a));
     bloc.add(NewOrderEvent.create());
     await recorder.until(2);
+    return { bloc, recorder, answer: (result: CreateAnswer) => resolve(result) };
+  }
+
+  it("handles an add sent while creating after the creation: it fails after a success", async () => {
+    const { bloc, recorder, answer } = await creatingCart();
     bloc.add(NewOrderEvent.addService(b));
-    resolve(Result.value(paid));
+    answer(Result.value(paid));
     await recorder.until(3);
     await vi.advanceTimersByTimeAsync(100);
 
     expect(bloc.state.type).toBe("created");
     expect(String(errors.errors[0])).toContain("Failed to add a service");
+  });
+
+  it("handles an add sent while creating after the creation: it extends the cart after a failure", async () => {
+    const { bloc, recorder, answer } = await creatingCart();
+    bloc.add(NewOrderEvent.addService(b));
+    answer(Result.error(OrdersFetchError.notAllowed()));
+    const states = await recorder.until(5);
+
+    expect(states.slice(2).map(String)).toEqual([
+      String(NewOrderState.failure(record, [a], OrdersFetchError.notAllowed())),
+      String(NewOrderState.idle(record, [a])),
+      String(NewOrderState.idle(record, [a, b])),
+    ]);
+    expect(errors.errors).toEqual([]);
+  });
+
+  it("drops the answer of a creation that is still running when the holder is closed", async () => {
+    const { bloc, recorder, answer } = await creatingCart();
+    await bloc.close();
+    answer(Result.value(paid));
+    await vi.advanceTimersByTimeAsync(100);
+
+    expect(recorder.states.map((state) => state.type)).toEqual(["idle", "creating"]);
   });
 });
 

@@ -66,6 +66,38 @@ describe("MeshulamPaymentView", () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["from another origin", "MeshulamPageLoaded", { origin: "https://pay.example.org" }],
+    ["from another window", "MeshulamPageLoaded", { source: window }],
+    ["inside an object", { data: "MeshulamPageLoaded" }, {}],
+  ])("keeps the page hidden for a load message %s", (_case, data, options) => {
+    renderView();
+    post(data, options);
+
+    expect(screen.getByTitle("Payment page").className).toMatch(/hidden/);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a payment without status", { action: "payment" }, {}, []],
+    ["a payment whose status is null", { action: "payment", status: null }, {}, []],
+    ["another action", { action: "close", status: 1 }, {}, []],
+    ["a success from no window", { action: "payment", status: 1 }, { source: null }, []],
+    [
+      "data that has no JSON text",
+      { action: "payment", status: 1n },
+      {},
+      ["while decoding meshulam message"],
+    ],
+  ])("does not pay on %s", (_case, data, options, logged) => {
+    const onSuccess = renderView();
+    post("MeshulamPageLoaded");
+    post(data, options);
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(records.map((record) => record.details)).toEqual(logged);
+  });
+
   it("fails after the load limit, and its retry loads the page again with one listener", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const onSuccess = renderView();

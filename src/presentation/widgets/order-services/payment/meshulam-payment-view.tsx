@@ -15,6 +15,11 @@ export interface MeshulamPaymentViewProps {
 /** How long the page may take to say that it has loaded: a frame reports no load failure of its own. */
 export const paymentPageLoadLimitMs = 30_000;
 
+const logUndecodable = (error: unknown) =>
+  Logger.error(error, error instanceof Error ? error.stack : null, {
+    details: "while decoding meshulam message",
+  });
+
 interface Attempt {
   /** A new one loads the page anew. */
   readonly id: number;
@@ -84,9 +89,7 @@ export function MeshulamPaymentView({ paymentUrl, onSuccess }: MeshulamPaymentVi
           return;
       }
     } catch (error) {
-      Logger.error(error, error instanceof Error ? error.stack : null, {
-        details: "while decoding meshulam message",
-      });
+      logUndecodable(error);
     }
   }, []);
 
@@ -96,7 +99,15 @@ export function MeshulamPaymentView({ paymentUrl, onSuccess }: MeshulamPaymentVi
     const onMessage = (event: MessageEvent) => {
       const window = frame.current?.contentWindow;
       if (window == null || event.source !== window || event.origin !== origin) return;
-      onMessageReceived(JSON.stringify(event.data) ?? "undefined");
+      // A message may hold what has no JSON text, such as a big integer or a cycle.
+      let message: string;
+      try {
+        message = JSON.stringify(event.data) ?? "undefined";
+      } catch (error) {
+        logUndecodable(error);
+        return;
+      }
+      onMessageReceived(message);
     };
     addEventListener("message", onMessage, false);
     return () => removeEventListener("message", onMessage, false);
