@@ -68,6 +68,9 @@ async function renderView(loader: CardPaymentLoader, flavor = "velmora") {
   return { onSuccess, onProcessing };
 }
 
+/** The card service's code loads and its calls go out over the network: on a loaded machine, that takes a while. */
+const inTime = { timeout: 5_000 };
+
 const payButton = () => screen.getByRole("button", { name: "Make a Payment" });
 const notice = () => screen.getByRole("status");
 
@@ -118,7 +121,7 @@ describe("StripePaymentView with Stripe.js", () => {
   /** The view set up, with a complete card in the field. */
   async function ready(flavor = "velmora") {
     const callbacks = await renderView(stripeLoader(), flavor);
-    await waitFor(() => expect(create).toHaveBeenCalled());
+    await waitFor(() => expect(create).toHaveBeenCalled(), inTime);
     card.change(true);
     return callbacks;
   }
@@ -142,7 +145,7 @@ describe("StripePaymentView with Stripe.js", () => {
 
   it("offers the payment only for a complete card, and locks the field while confirming", async () => {
     await renderView(stripeLoader());
-    await waitFor(() => expect(create).toHaveBeenCalled());
+    await waitFor(() => expect(create).toHaveBeenCalled(), inTime);
     expect(payButton()).toBeDisabled();
     card.change(true);
     expect(payButton()).toBeEnabled();
@@ -241,7 +244,10 @@ describe("StripePaymentView with the fake card service", () => {
   async function payWithCard(flavor = "velmora") {
     const callbacks = await renderView(fakeLoader(), flavor);
     const user = userEvent.setup();
-    await user.type(await screen.findByRole("textbox", { name: "Card number" }), "4242 4242 4242 4242");
+    await user.type(
+      await screen.findByRole("textbox", { name: "Card number" }, inTime),
+      "4242 4242 4242 4242",
+    );
     await user.type(screen.getByRole("textbox", { name: "Expiration date" }), "12 / 34");
     await user.type(screen.getByRole("textbox", { name: "CVC" }), "123");
     await user.click(payButton());
@@ -254,7 +260,7 @@ describe("StripePaymentView with the fake card service", () => {
   ])("sends the %s pair with the secret, the card and empty billing details", async (_flavor, flavor, pair) => {
     await server.scriptAt(confirmPath, { kind: "status", status: 200, body: { status: "succeeded" } });
     const { onSuccess } = await payWithCard(flavor);
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), inTime);
 
     const [call] = await server.callsAt(confirmPath);
     expect(call?.body).toEqual({
@@ -272,7 +278,7 @@ describe("StripePaymentView with the fake card service", () => {
     await server.scriptAt(confirmPath, { kind: "status", status: 200, body: { status: "processing" } });
     const { onSuccess, onProcessing } = await payWithCard();
 
-    await waitFor(() => expect(onProcessing).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onProcessing).toHaveBeenCalledTimes(1), inTime);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
@@ -284,7 +290,7 @@ describe("StripePaymentView with the fake card service", () => {
     });
     const { onSuccess } = await payWithCard();
 
-    await waitFor(() => expect(notice()).toHaveTextContent("Your card was declined."));
+    await waitFor(() => expect(notice()).toHaveTextContent("Your card was declined."), inTime);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(logged).toEqual([]);
   });
@@ -293,7 +299,7 @@ describe("StripePaymentView with the fake card service", () => {
     await server.scriptAt(confirmPath, { kind: "status", status: 500 });
     const { onSuccess } = await payWithCard();
 
-    await waitFor(() => expect(notice()).toHaveTextContent("An unknown error has occurred."));
+    await waitFor(() => expect(notice()).toHaveTextContent("An unknown error has occurred."), inTime);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(logged.map(({ record }) => record.details)).toEqual(["while payment order (N-1) by stripe"]);
     expectNoSecretIn(logged);

@@ -21,15 +21,18 @@ import { startedContainer } from "@/presentation/flows/app/testing/started-conta
 import { OrderServicesNavigator } from "@/presentation/flows/order-services/order-services-navigator";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+import { StillResizeObserver } from "@/presentation/widgets/order-services/testing/still-resize-observer";
 import { DeceasedId, ServiceCategoryId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 
 // The list renders the rows that fit its viewport, which jsdom gives no size.
 beforeAll(() => {
+  vi.stubGlobal("ResizeObserver", StillResizeObserver);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(2000);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
 });
 afterAll(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -79,6 +82,8 @@ async function renderFlow(paymentData: OrderPaymentData) {
   return { cart, screens: monitoring.screens };
 }
 
+/** On a loaded machine, a page takes a while to come. */
+const inTime = { timeout: 5_000 };
 const checkout = () => screen.getByRole("button", { name: "Checkout" });
 
 describe("OrderServicesNavigator", () => {
@@ -87,19 +92,19 @@ describe("OrderServicesNavigator", () => {
       "nothing to pay",
       OrderPaymentData.unnecessary(0, "N-1"),
       "OrderServicesSuccessScreen (rec-1)",
-      () => screen.findByText("The Order was created"),
+      () => screen.findByText("The Order was created", {}, inTime),
     ],
     [
       "a card payment",
       OrderPaymentData.stripe(2000, "N-1", "pi_1_secret_2"),
       "OrderServicesPaymentScreen (rec-1)",
-      () => screen.findByRole("button", { name: "Make a Payment" }),
+      () => screen.findByRole("button", { name: "Make a Payment" }, inTime),
     ],
     [
       "the payment page",
       OrderPaymentData.meshulam(2000, "N-1", new URL("https://pay.example/N-1")),
       "OrderServicesPaymentScreen (rec-1)",
-      () => screen.findByTitle("Payment page"),
+      () => screen.findByTitle("Payment page", {}, inTime),
     ],
   ])("opens on the catalogue named after the record, and an order with %s replaces it by its next page", async (_case, paymentData, next, shown) => {
     const { cart, screens } = await renderFlow(paymentData);

@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ButtonSize } from "@/components/atoms/buttons/button";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+import { StillResizeObserver } from "@/presentation/widgets/order-services/testing/still-resize-observer";
 import { CartCounterButton, type CartCounterButtonProps } from "./cart-counter-button";
-
-class StillResizeObserver {
-  observe(): void {}
-  disconnect(): void {}
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });

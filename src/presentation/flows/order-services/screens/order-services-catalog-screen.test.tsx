@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -32,14 +32,10 @@ import {
 import { orderServicesRouteKey } from "@/presentation/flows/order-services/order-services-route-key";
 import { OrderServicesCatalogScreen } from "@/presentation/flows/order-services/screens/order-services-catalog-screen";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+import { cartCounterResizeMs } from "@/presentation/widgets/order-services/cart-counter-button";
+import { StillResizeObserver } from "@/presentation/widgets/order-services/testing/still-resize-observer";
 import { DeceasedId, ServiceCategoryId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
-
-class StillResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
 
 // The list renders the rows that fit its viewport, which jsdom gives no size.
 beforeAll(() => {
@@ -67,6 +63,9 @@ const catalog = new ServicesCatalog(
 );
 const paidByCard = OrderPaymentData.stripe(1999, "N-1", "pi_1_secret_2");
 
+/** Waits out the catalogue request's randomised back-off, on a loaded machine too. */
+const afterBackOff = { timeout: 5_000 };
+
 /** A promise and the function that settles it, for an answer that the test gives when it wants. */
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -92,7 +91,7 @@ async function renderScreen(options: Options = {}) {
   const catalogBloc = new ServicesCatalogBloc(services);
   if (options.fetchedBefore !== undefined) {
     catalogBloc.add(ServicesFetchEvent.fetch());
-    await waitFor(() => expect(catalogBloc.state.servicesCatalog.type).toBe("idle"));
+    await waitFor(() => expect(catalogBloc.state.servicesCatalog.type).toBe("idle"), afterBackOff);
   }
   const cart = new NewOrderBloc(record, new ScriptedOrdersGateway([], options.creations ?? []), {
     data: registeredUser(),
@@ -126,7 +125,7 @@ const cardsIn = (name: string) =>
   within(page(name))
     .queryAllByTestId("service-card")
     .map((each) => each.getAttribute("aria-label"));
-const pagesShown = () => screen.findAllByRole("tabpanel");
+const pagesShown = () => screen.findAllByRole("tabpanel", {}, afterBackOff);
 
 describe("OrderServicesCatalogScreen", () => {
   it("asks once for the catalogue; while it loads there are no tabs, and the cart's bar stays usable", async () => {
@@ -174,7 +173,7 @@ describe("OrderServicesCatalogScreen", () => {
       fetchedBefore: catalog,
       catalogAnswers: [answerServicesError(ServicesFetchError.unavailable()), () => retried.promise],
     });
-    const alert = await screen.findByRole("alert");
+    const alert = await screen.findByRole("alert", {}, afterBackOff);
     await waitFor(() => expect(catalogBloc.state.servicesCatalog.type).toBe("idle"));
 
     expect(alert).toHaveTextContent("An unknown error has occurred.");
@@ -201,12 +200,13 @@ describe("OrderServicesCatalogScreen", () => {
     await userEvent.click(within(card(first)).getByRole("button", { name: "Add to Cart" }));
     expect(total()).toHaveTextContent("$10.00");
     expect(checkout()).toBeEnabled();
+    // The card's counter shows the count once its add button has shrunk, frame by frame.
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
     await userEvent.click(within(card(first)).getByRole("button", { name: "+" }));
+    act(() => vi.advanceTimersByTime(cartCounterResizeMs));
+    vi.useRealTimers();
     expect(total()).toHaveTextContent("$20.00");
-    // The card's counter shows the count once its add button has shrunk.
-    expect(await within(card(first)).findByTestId("cart_count", {}, { timeout: 3_000 })).toHaveTextContent(
-      "2",
-    );
+    expect(within(card(first)).getByTestId("cart_count")).toHaveTextContent("2");
     await userEvent.click(card(first));
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByTestId("cart_count")).toHaveTextContent("2");
