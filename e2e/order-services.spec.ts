@@ -23,6 +23,21 @@ function editionOf(testInfo: TestInfo, edition: "ostrell" | "velmora") {
   } as const;
 }
 
+/** The page once its transitions and fades have ended; a spinner or shimmer may go on. */
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === "running")
+          .every((animation) => animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
+      ),
+    )
+    .toBe(true);
+  await page.screenshot({ path: testInfo.outputPath(name) });
+}
+
 /** A signed-in visitor on a record's page, who taps "Add Services". */
 async function openCatalog(
   page: Page,
@@ -54,26 +69,26 @@ test.describe("ordering by card", () => {
     page,
   }, testInfo) => {
     const catalog = await openCatalog(page, testInfo, "velmora");
-    await page.screenshot({ path: testInfo.outputPath("catalog-en.png") });
+    await screenshot(page, testInfo, "catalog-en.png");
     await catalog.add(/evergreen bush/);
     await catalog.add(/evergreen bush/, 2);
     await expect(catalog.total).toHaveText("$90.00");
-    await page.screenshot({ path: testInfo.outputPath("cart-en.png") });
+    await screenshot(page, testInfo, "cart-en.png");
     await catalog.checkoutButton().click();
 
     const payment = new OrderServicesPaymentPage(page);
     await expect(payment.total).toContainText("$90.00");
     await payment.typeCard(testCards.succeeds);
-    await page.screenshot({ path: testInfo.outputPath("payment-en.png") });
+    await screenshot(page, testInfo, "payment-en.png");
     await payment.pay();
 
     await expect(page.getByText("The Order was created")).toBeVisible();
     const number = (await page.getByTestId("order-number").textContent())?.replace("Order’s number: ", "");
-    await page.screenshot({ path: testInfo.outputPath("success-en.png") });
+    await screenshot(page, testInfo, "success-en.png");
     await page.getByRole("button", { name: "Go to my Orders" }).click();
     const orders = new OrdersScreen(page);
     await expect.poll(() => orders.numbers()).toContain(number);
-    await page.screenshot({ path: testInfo.outputPath("orders-en.png") });
+    await screenshot(page, testInfo, "orders-en.png");
   });
 });
 
@@ -100,7 +115,7 @@ test.describe("ordering by card, when it goes wrong", () => {
     await payment.pay();
 
     await expect(page.getByText("Your card was declined.")).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath("declined-en.png") });
+    await screenshot(page, testInfo, "declined-en.png");
     await payment.typeCard(testCards.succeeds);
     await payment.pay();
     await expect(page.getByText("The Order was created")).toBeVisible();
@@ -115,7 +130,7 @@ test.describe("ordering by card, when it goes wrong", () => {
 
     await expect(page.getByText("Your payment is being processed.", { exact: false })).toBeVisible();
     await expect(page.getByRole("button", { name: "Make a Payment" })).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath("processing-en.png") });
+    await screenshot(page, testInfo, "processing-en.png");
     await page.getByRole("button", { name: "Go to my Orders" }).click();
     await expect(new OrdersScreen(page).screen).toBeVisible();
   });
@@ -135,7 +150,7 @@ test.describe("ordering by card, when it goes wrong", () => {
       page.getByText("Payment error. Our manager will contact you to clarify the details"),
     ).toBeVisible();
     await expect(catalog.total).toHaveText("$45.00");
-    await page.screenshot({ path: testInfo.outputPath("invalid-name-en.png") });
+    await screenshot(page, testInfo, "invalid-name-en.png");
     await catalog.checkoutButton().click();
     await expect(page.getByText("Please check your internet connection.")).toBeVisible();
     await expect(catalog.checkoutButton()).toBeEnabled();
@@ -146,11 +161,9 @@ test.describe("the payment page", () => {
   for (const language of ["en", "he"] as const) {
     test(`pays an order on the provider's page and lists it (${language})`, async ({ page }, testInfo) => {
       const catalog = await openCatalog(page, testInfo, "ostrell", [language]);
-      await page.screenshot({ path: testInfo.outputPath(`catalog-${language}.png`) });
-      await catalog.cards.first().click();
-      const details = page.getByTestId("service-details");
-      await expect(details).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`details-${language}.png`) });
+      await screenshot(page, testInfo, `catalog-${language}.png`);
+      const details = await catalog.openDetails(catalog.cards.first());
+      await screenshot(page, testInfo, `details-${language}.png`);
       await page
         .getByRole("button", { name: language === "he" ? "הוסף לעגלה" : "Add to Cart" })
         .last()
@@ -163,13 +176,13 @@ test.describe("the payment page", () => {
       const payment = new OrderServicesPaymentPage(page);
       const frame = page.frameLocator('[data-testid="meshulam-payment-view"] iframe');
       await expect(payment.frame).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`payment-page-${language}.png`) });
+      await screenshot(page, testInfo, `payment-page-${language}.png`);
       await frame.getByRole("button", { name: "Pay", exact: true }).click();
 
       const success = language === "he" ? "ההזמנה נוצרה" : "The Order was created";
       await expect(page.getByText(success)).toBeVisible();
       const number = /A-\d+/.exec((await page.getByTestId("order-number").textContent()) ?? "")?.[0];
-      await page.screenshot({ path: testInfo.outputPath(`success-${language}.png`) });
+      await screenshot(page, testInfo, `success-${language}.png`);
       await page
         .getByRole("button", { name: language === "he" ? "עבור אל הזמנות" : "Go to my Orders" })
         .click();
@@ -229,7 +242,7 @@ test.describe("the order-services flow", () => {
 
     await payment.openCancelSheet();
     await expect(page.getByText("All unsaved data will be lost")).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath("cancel-sheet-en.png") });
+    await screenshot(page, testInfo, "cancel-sheet-en.png");
     await page.getByRole("button", { name: "Dont't cancel" }).click();
     await expect(payment.total).toBeVisible();
 

@@ -41,6 +41,39 @@ export class OrderServicesCatalogPage {
     await expect(this.page.getByRole("tabpanel", { name: title })).toBeInViewport({ ratio: 1 });
   }
 
+  /**
+   * Scrolls a control into view along its category's list only. Left to the click, the scrolling would
+   * move the categories sideways too, to another category, when the control lies under the cart's bar.
+   */
+  async #bringIntoView(control: Locator): Promise<void> {
+    await control.evaluate((element) => element.scrollIntoView({ block: "center", inline: "nearest" }));
+  }
+
+  /** Opens the sheet of a card's service, and waits until it has slid in with its photos loaded. */
+  async openDetails(card: Locator): Promise<Locator> {
+    await this.#bringIntoView(card);
+    await card.click();
+    const details = this.page.getByTestId("service-details");
+    const sheet = this.page.getByRole("dialog");
+    await expect(sheet.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה)$/ })).toBeInViewport({
+      ratio: 1,
+    });
+    await expect
+      .poll(() =>
+        details
+          .locator("img")
+          .evaluateAll(
+            (images) =>
+              images.length > 0 &&
+              images.every(
+                (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+              ),
+          ),
+      )
+      .toBe(true);
+    return details;
+  }
+
   /** One more unit of the service of the card, by the card's own counter: its `count`th. */
   async add(description: string | RegExp, count = 1): Promise<void> {
     const card = this.card(description);
@@ -48,6 +81,7 @@ export class OrderServicesCatalogPage {
       count === 1
         ? card.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה)$/ })
         : card.getByRole("button", { name: "+" });
+    await this.#bringIntoView(button);
     await button.click();
     // The minus button shows once the counter has shrunk to its small form.
     await expect(card.getByRole("button", { name: "-" })).toBeVisible();

@@ -59,7 +59,8 @@ export function ServiceCard({ service }: ServiceCardProps) {
       >
         <ServiceImageView image={service.cover} />
         <p className={styles.description} style={textStyleCss(w700(typography.bodyMedium))}>
-          {service.description}
+          {/* The catalogue's texts need not be in the language of the page. */}
+          <bdi>{service.description}</bdi>
         </p>
         <div className={styles.row}>
           <span style={textStyleCss(w700(typography.titleMedium))}>{currencyOf(service.price)}</span>

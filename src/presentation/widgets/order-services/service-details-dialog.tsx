@@ -30,13 +30,13 @@ export function ServiceDetailsDialog({ service, onClose }: ServiceDetailsDialogP
   const images = service.cover === undefined ? service.photos : [service.cover, ...service.photos];
   return (
     <BottomSheetDialog
-      title={<span style={textStyleCss(w700(typography.titleSmall))}>{service.name}</span>}
+      title={<bdi style={textStyleCss(w700(typography.titleSmall))}>{service.name}</bdi>}
       padding={EdgeInsets.zero}
       content={
         <div className={styles.content} data-testid="service-details">
           <ServiceMediaSlider images={images} />
           <p className={styles.description} style={textStyleCss(typography.bodySmall)}>
-            {service.description}
+            <bdi>{service.description}</bdi>
           </p>
         </div>
       }
