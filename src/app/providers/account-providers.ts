@@ -1,13 +1,16 @@
 import { autoDisposeProvider, provider } from "@/app/di/provider";
-import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
+import { appServiceProvider } from "@/app/providers/app-providers";
+import { firebaseAuthProvider, firebaseStorageProvider } from "@/app/providers/firebase-providers";
 import { firebaseSettings } from "@/app/providers/firebase-settings";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
 import { FirebaseAuthOperations } from "@/data/firebase/firebase-auth-operations";
+import { FirebaseUserFilesGateway } from "@/data/firebase/firebase-user-files-gateway";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import type { AccountGateway } from "@/domain/user/account-gateway";
 import type { AuthOperations } from "@/domain/user/auth-operations";
 import type { UserDataSource } from "@/domain/user/user-data-source";
+import type { UserFilesGateway } from "@/domain/user/user-files-gateway";
 
 /** One for the app: the user source must hear of the profile updates that the sign-in makes. */
 export const authOperationsProvider = provider<AuthOperations>(
@@ -20,9 +23,16 @@ export const userDataSourceProvider = provider<UserDataSource>(
   (ref) => new FirebaseUserStorage(ref.watch(authOperationsProvider)),
 );
 
+/** The user's files in cloud storage, deleted before the account is. */
+export const userFilesGatewayProvider = provider<UserFilesGateway>(
+  "UserFilesGatewayProvider",
+  (ref) =>
+    new FirebaseUserFilesGateway(ref.watch(firebaseStorageProvider), ref.watch(appServiceProvider).flavor),
+);
+
 export const accountGatewayProvider = provider<AccountGateway>(
   "AccountGatewayProvider",
-  (ref) => new FirebaseAccountGateway(ref.watch(authOperationsProvider)),
+  (ref) => new FirebaseAccountGateway(ref.watch(authOperationsProvider), ref.watch(userFilesGatewayProvider)),
 );
 
 export const accountBlocProvider = autoDisposeProvider("AccountBlocProvider", (ref) => {

@@ -1,18 +1,11 @@
 import type { StorageReference } from "firebase/storage";
+import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import type { Flavor } from "@/domain/app/flavor";
 import type { FavoritesDataSource } from "@/domain/inventory/favorites-data-source";
 import { ValueStoreSink } from "@/seedwork/stores/value-store-sink";
 import { Lock } from "@/seedwork/utils/lock";
 import { DeceasedId, type UserId } from "@/seedwork/values/entity-ids";
-
-const fileName = "favorites.json";
-
-function isNotFound(error: unknown): boolean {
-  if (typeof error !== "object" || error === null) return false;
-  const { code } = error as { readonly code?: unknown };
-  return typeof code === "string" && code.includes("not-found");
-}
 
 function idsOf(text: string): readonly DeceasedId[] {
   const json: unknown = JSON.parse(text);
@@ -47,7 +40,7 @@ export class FirebaseFavoritesStorage
   }
 
   get bucketReferencePath(): string {
-    return [this.#flavor.value, this.#userId.toString(), fileName].join("/");
+    return favoritesFilePath(this.#flavor, this.#userId);
   }
 
   async #file(): Promise<{
