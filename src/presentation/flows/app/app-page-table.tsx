@@ -5,6 +5,10 @@ import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { PendingPage } from "@/presentation/flows/app/pending-page";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
 
+const AppAccountClosedScreen = lazyScreen(
+  () => import("@/presentation/flows/app/screens/app-account-closed-screen"),
+  (module) => module.AppAccountClosedScreen,
+);
 const AppLanguageScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/app-language-screen"),
   (module) => module.AppLanguageScreen,
@@ -16,6 +20,10 @@ const AppPhotoGalleryScreen = lazyScreen(
 const DeceasedsSearchResultScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/deceaseds-search-result-screen"),
   (module) => module.DeceasedsSearchResultScreen,
+);
+const AuthFlow = lazyScreen(
+  () => import("@/presentation/flows/auth/auth-flow"),
+  (module) => module.AuthFlow,
 );
 const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
@@ -36,7 +44,7 @@ export interface AppPageContent {
 export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
     home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
-    auth: () => ({ key: "auth_flow", builder: () => <PendingPage /> }),
+    auth: () => ({ key: "auth_flow", builder: () => <AuthFlow /> }),
     order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
@@ -61,7 +69,7 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
     accountClosed: () => ({
       key: "app_account_closed_screen",
       name: "AppAccountClosedScreen",
-      builder: () => <PendingPage />,
+      builder: () => <AppAccountClosedScreen />,
     }),
   });
 }

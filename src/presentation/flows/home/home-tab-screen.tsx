@@ -8,13 +8,18 @@ const HomeFavoritesScreen = lazyScreen(
   (module) => module.HomeFavoritesScreen,
 );
 
+const HomeProfileScreen = lazyScreen(
+  () => import("@/presentation/flows/home/profile/home-profile-screen"),
+  (module) => module.HomeProfileScreen,
+);
+
 /** The screen of each home tab. */
 export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
   return tab.map({
     favorites: () => <HomeFavoritesScreen />,
     orders: () => <EmptyTab />,
     search: () => <HomeSearchScreen />,
-    profile: () => <EmptyTab />,
+    profile: () => <HomeProfileScreen />,
   });
 }
 
