@@ -112,6 +112,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
         icon={TessaryIcons.phone}
         caption={l10n.profilePhoneNumber}
         value={phoneInternationalText(registered.phone)}
+        isLeftToRight
       />,
       <ProfileDivider key="email-divider" />,
       <ProfileRow
@@ -119,6 +120,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
         icon={TessaryIcons.mail}
         caption={l10n.profileEmail}
         value={registered.email.toString()}
+        isLeftToRight
       />,
       <ProfileDivider key="version-divider" />,
     );
@@ -129,6 +131,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
       icon={TessaryIcons.container}
       caption={l10n.profileAppVersion}
       value={appVersionText(app)}
+      isLeftToRight
     />,
   );
 

@@ -12,12 +12,14 @@ export interface ProfileRowProps {
   readonly value: string;
   /** Makes the whole row a button that ends in an arrow. */
   readonly onTap?: () => void;
+  /** A number, an address or a version reads left to right in Hebrew too. */
+  readonly isLeftToRight?: boolean;
 }
 
 const captionColor = cssColor(0xff808080);
 
 /** One line of the profile card: an icon, and a caption above its value. */
-export function ProfileRow({ icon, caption, value, onTap }: ProfileRowProps) {
+export function ProfileRow({ icon, caption, value, onTap, isLeftToRight = false }: ProfileRowProps) {
   const typography = useTypography();
   const content = (
     <>
@@ -31,7 +33,7 @@ export function ProfileRow({ icon, caption, value, onTap }: ProfileRowProps) {
           {caption}
         </span>
         <span className={styles.value} data-testid="profile-value" style={textStyleCss(typography.bodyLarge)}>
-          {value}
+          {isLeftToRight ? <bdi dir="ltr">{value}</bdi> : value}
         </span>
       </span>
     </>
