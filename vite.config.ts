@@ -7,13 +7,16 @@ import { launchScreenScript } from "./src/app/launch-screen.ts";
 
 const root = import.meta.dirname;
 
-// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring, sign-in.
+// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring, sign-in,
+// the cart counter, the grave map's pieces.
 const harnessPages = {
   navigator: resolve(root, "harness/navigator.html"),
   kit: resolve(root, "harness/kit.html"),
   kitTwo: resolve(root, "harness/kit-two.html"),
   monitoring: resolve(root, "harness/monitoring.html"),
   signIn: resolve(root, "harness/sign-in.html"),
+  cartCounter: resolve(root, "harness/cart-counter.html"),
+  map: resolve(root, "harness/map.html"),
 };
 
 /** Writes the launch screen's inline script into the app's page, from the one module that also tests it. */

@@ -5,18 +5,20 @@ import { assertPortFree } from "./listen";
 import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
+import { startTileServer, type TileServer } from "./tiles/tile-server";
 
 export interface Backends {
   readonly rest: RestServer;
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
+  readonly tiles: TileServer;
   stop(): Promise<void>;
 }
 
 /**
- * Starts the edition REST server, the Auth emulator, the storage stand-in and the monitoring collector on
- * their fixed ports.
+ * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
+ * map tile stand-in on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(log: (line: string) => void): Promise<Backends> {
@@ -24,6 +26,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
+  await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -50,6 +53,12 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
     started.push(storage.close);
     const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
     started.push(collector.close);
+    const tiles = await startTileServer({
+      host: loopbackHost,
+      port: localPorts.tiles,
+      log: (line) => log(`[tiles] ${line}`),
+    });
+    started.push(tiles.close);
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
@@ -58,7 +67,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
     });
     started.push(rest.close);
-    return { rest, auth, storage, collector, stop };
+    return { rest, auth, storage, collector, tiles, stop };
   } catch (error) {
     await stop();
     throw error;

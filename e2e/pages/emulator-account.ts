@@ -21,6 +21,14 @@ export interface EmulatorAccount {
   readonly idToken: string;
 }
 
+/** An account of the Auth emulator, as the SDK keeps a signed-in user in its store. */
+export interface StoredEmulatorAccount extends EmulatorAccount {
+  readonly storageKey: string;
+  readonly storedUser: string;
+}
+
+const storageKey = `firebase:authUser:${apiKey}:[DEFAULT]`;
+
 interface SignedInAccount {
   readonly uid: string;
   readonly email: string;
@@ -31,11 +39,8 @@ interface SignedInAccount {
   readonly providerId: "password" | "phone";
 }
 
-/**
- * Signs the app in to the account as the SDK keeps a signed-in user. Only before the first load: the
- * SDK then keeps the user in its own store, so a sign-out stays one.
- */
-async function seedSignedIn(page: Page, account: SignedInAccount): Promise<void> {
+/** The account as the SDK keeps a signed-in user in its store. */
+function storedAccountOf(account: SignedInAccount): StoredEmulatorAccount {
   const { uid, email, displayName, phoneNumber, idToken, refreshToken, providerId } = account;
   const user = {
     uid,
@@ -55,21 +60,24 @@ async function seedSignedIn(page: Page, account: SignedInAccount): Promise<void>
     apiKey,
     appName: "[DEFAULT]",
   };
+  return { uid, idToken, storageKey, storedUser: JSON.stringify(user) };
+}
+
+/** Signs the app in to the account. */
+async function seedSignedIn(page: Page, account: StoredEmulatorAccount): Promise<void> {
+  // Only before the first load: the SDK then keeps the user in its own store, so a sign-out stays one.
   await page.addInitScript(
-    ([storageKey, value]) => {
+    ([key, value]) => {
       if (sessionStorage.getItem("seeded") !== null) return;
       sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(storageKey, value);
+      localStorage.setItem(key, value);
     },
-    [`firebase:authUser:${apiKey}:[DEFAULT]`, JSON.stringify(user)] as const,
+    [account.storageKey, account.storedUser] as const,
   );
 }
 
-/**
- * Makes an account with a name and an e-mail in the Auth emulator and signs the app in to it, as a
- * finished sign-up would leave it.
- */
-export async function signInWithNewAccount(page: Page, displayName: string): Promise<EmulatorAccount> {
+/** Makes an account with a name and an e-mail in the Auth emulator, as a finished sign-up would leave it. */
+export async function createEmulatorAccount(displayName: string): Promise<StoredEmulatorAccount> {
   const email = `visitor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.org`;
   const signUp = await post<{ idToken: string; refreshToken: string; localId: string }>("accounts:signUp", {
     email,
@@ -78,7 +86,7 @@ export async function signInWithNewAccount(page: Page, displayName: string): Pro
   });
   // The emulator answers a profile update without new tokens: the sign-up's tokens stay valid.
   await post("accounts:update", { idToken: signUp.idToken, displayName });
-  await seedSignedIn(page, {
+  return storedAccountOf({
     uid: signUp.localId,
     email,
     displayName,
@@ -86,7 +94,13 @@ export async function signInWithNewAccount(page: Page, displayName: string): Pro
     refreshToken: signUp.refreshToken,
     providerId: "password",
   });
-  return { uid: signUp.localId, idToken: signUp.idToken };
+}
+
+/** Makes an account in the Auth emulator and signs the app in to it, as a finished sign-up would. */
+export async function signInWithNewAccount(page: Page, displayName: string): Promise<EmulatorAccount> {
+  const account = await createEmulatorAccount(displayName);
+  await seedSignedIn(page, account);
+  return account;
 }
 
 /** Makes a finished phone account, as a sign-up in the app leaves it, and signs the app in to it. */
@@ -96,7 +110,7 @@ export async function signInWithNewPhoneAccount(
 ): Promise<EmulatorAccount> {
   const { idToken, refreshToken, localId } = await phoneSignIn(phoneNumber);
   await post("accounts:update", { idToken, email, displayName });
-  await seedSignedIn(page, {
+  const account = storedAccountOf({
     uid: localId,
     email,
     displayName,
@@ -105,7 +119,34 @@ export async function signInWithNewPhoneAccount(
     refreshToken,
     providerId: "phone",
   });
-  return { uid: localId, idToken };
+  await seedSignedIn(page, account);
+  return account;
+}
+
+/**
+ * Writes to the SDK's own store of the signed-in user, as another tab of the app would: the running
+ * app hears of it at its next look. None signs out.
+ */
+export async function changeAccountElsewhere(
+  page: Page,
+  account: StoredEmulatorAccount | null,
+): Promise<void> {
+  await page.evaluate(
+    (entry) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction("firebaseLocalStorage", "readwrite");
+          const store = transaction.objectStore("firebaseLocalStorage");
+          store.clear();
+          if (entry !== null) store.put({ fbase_key: entry.key, value: JSON.parse(entry.user) });
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    account === null ? null : { key: account.storageKey, user: account.storedUser },
+  );
 }
 
 /** A phone number of the North American plan that no other test uses: "+1201555" and four digits. */

@@ -23,7 +23,23 @@ export type SettingsSource = Pick<
   | "VITE_RECORD_WEB_HOST_VELMORA_STAGING"
   | "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION"
   | "VITE_RECORD_WEB_HOST_SHARED_STAGING"
+  | "VITE_MAP_GOOGLE_TILES_HOST"
+  | "VITE_MAP_UAV_TILES_HOST"
+  | "VITE_MAP_APPLE_WEB_HOST"
+  | "VITE_MAP_GOOGLE_WEB_HOST"
 >;
+
+/** The hosts of the map's outside services. */
+export interface MapHosts {
+  /** The satellite tile host ("https://tiles.example"), with the mirrors "mt0" to "mt3" under it. */
+  readonly googleTiles: string;
+  /** The drone tile host ("https://uav.cdn.example"), its first label the sub-domain. */
+  readonly uavTiles: string;
+  /** The Apple Maps web host ("maps.apple.com"), opened on iOS and macOS. */
+  readonly appleMapsWeb: string;
+  /** Google's web host ("www.google.com"), whose map search opens elsewhere but on Android. */
+  readonly googleMapsWeb: string;
+}
 
 /** The per-edition values and outside-service keys of the build. */
 export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
@@ -38,6 +54,7 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   readonly serverAddresses: ServerAddresses;
   /** The bare host name of a shared record's link ("https://" + host + "/" + slug). */
   readonly recordWebHosts: EditionServerValues<string>;
+  readonly mapHosts: MapHosts;
 
   constructor(source: SettingsSource) {
     this.appStoreIds = new Map([
@@ -65,6 +82,12 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       velmoraStaging: source.VITE_RECORD_WEB_HOST_VELMORA_STAGING ?? "",
       sharedProduction: source.VITE_RECORD_WEB_HOST_SHARED_PRODUCTION ?? "",
       sharedStaging: source.VITE_RECORD_WEB_HOST_SHARED_STAGING ?? "",
+    };
+    this.mapHosts = {
+      googleTiles: source.VITE_MAP_GOOGLE_TILES_HOST ?? "",
+      uavTiles: source.VITE_MAP_UAV_TILES_HOST ?? "",
+      appleMapsWeb: source.VITE_MAP_APPLE_WEB_HOST ?? "",
+      googleMapsWeb: source.VITE_MAP_GOOGLE_WEB_HOST ?? "",
     };
     Object.freeze(this);
   }

@@ -87,6 +87,37 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly favoritesRemove = "Remove from Favorites";
   readonly favoritesCancel = "Cancel";
 
+  // Orders
+  readonly ordersTitle = "My Orders";
+  readonly ordersInProgressTab = "In Progress";
+  readonly ordersCompletedTab = "Completed";
+  readonly ordersEmpty = "No Orders";
+  readonly orderCreatedLabel = "Created:";
+  readonly orderLocationLabel = "Location:";
+  readonly orderTotalPriceLabel = "Total Price:";
+  readonly orderDetails = "Order Details";
+  readonly orderNumberLabel = "Number:";
+  readonly orderStatusLabel = "Status:";
+  readonly orderTotalLabel = "Total:";
+  readonly orderAmountSign = "x";
+  readonly orderStatusCreated = "New";
+  readonly orderStatusInProgress = "In Progress";
+  readonly orderStatusDone = "Completed";
+  readonly ordersErrorTitle = "Error";
+  readonly ordersUnauthorizedTitle = "Unauthorized request";
+  readonly ordersNotAllowedTitle = "Not allowed";
+  readonly ordersUnavailableTitle = "Service unavailable";
+  readonly ordersUnauthorizedMessage = "You are trying to make an unauthorized request.";
+  readonly ordersNotAllowedMessage = "You currently don't have permission to access this information.";
+  readonly ordersUnavailableMessage = "Please check your internet connection.";
+  readonly ordersInvalidNameOrPhoneMessage =
+    "Payment error. Our manager will contact you to clarify the details";
+
+  // Cart
+  readonly cartAddToCart = "Add to Cart";
+  readonly cartAdded = "Added";
+  readonly cartDone = "Done";
+
   // Phone sign-in
   readonly signInResendTimeoutError =
     "We have blocked auth requests from this device due to unusual activity. Try again later";
@@ -140,4 +171,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly accountClosedTitle = "Account Closed";
   readonly accountClosedMessage = "All your data permanently deleted";
   readonly accountClosedGoToSearch = "Go to search";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "Open in Maps App";
+  readonly deceasedMapEnableGeolocation = "Enable Geolocation";
+  readonly deceasedMapGeolocationExplanation =
+    "Your location will be displayed on the map and used for directions, showing nearby cemeteries and burials.";
+  readonly deceasedMapGoToSettings = "Go to Settings";
+  readonly deceasedMapCancel = "Cancel";
+  readonly deceasedMapZoomIn = "Zoom in";
+  readonly deceasedMapZoomOut = "Zoom out";
 }

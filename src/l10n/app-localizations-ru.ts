@@ -90,6 +90,37 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly favoritesRemove = "Удалить из избранного";
   readonly favoritesCancel = "Отменить";
 
+  // Orders
+  readonly ordersTitle = "Мои заказы";
+  readonly ordersInProgressTab = "Активные";
+  readonly ordersCompletedTab = "Завершенные";
+  readonly ordersEmpty = "Заказы отсутствуют";
+  readonly orderCreatedLabel = "Создан:";
+  readonly orderLocationLabel = "Расположение:";
+  readonly orderTotalPriceLabel = "Итого:";
+  readonly orderDetails = "Детали заказа";
+  readonly orderNumberLabel = "Номер:";
+  readonly orderStatusLabel = "Статус:";
+  readonly orderTotalLabel = "Итого:";
+  readonly orderAmountSign = "x";
+  readonly orderStatusCreated = "Создан";
+  readonly orderStatusInProgress = "В процессе";
+  readonly orderStatusDone = "Выполнен";
+  readonly ordersErrorTitle = "Ошибка";
+  readonly ordersUnauthorizedTitle = "Неавторизованный запрос";
+  readonly ordersNotAllowedTitle = "Нет доступа";
+  readonly ordersUnavailableTitle = "Сервис недоступен";
+  readonly ordersUnauthorizedMessage = "Вы пытаетесь совершить неавторизованный запрос.";
+  readonly ordersNotAllowedMessage = "В настоящее время у вас нет разрешения на доступ к этой информации.";
+  readonly ordersUnavailableMessage = "Пожалуйста, проверьте свое интернет соединение.";
+  readonly ordersInvalidNameOrPhoneMessage =
+    "Ошибка оплаты. С вами свяжется наш менеджер для уточнения деталей";
+
+  // Cart
+  readonly cartAddToCart = "Добавить в корзину";
+  readonly cartAdded = "Добавлено";
+  readonly cartDone = "Закрыть";
+
   // Phone sign-in
   readonly signInResendTimeoutError =
     "Мы заблокировали запросы авторизации с этого устройства из-за необычной активности. Попробуйте еще раз позже";
@@ -144,4 +175,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly accountClosedTitle = "Аккаунт закрыт";
   readonly accountClosedMessage = "Все Ваши данные безвозвратно удалены";
   readonly accountClosedGoToSearch = "Перейти к поиску";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = 'Открыть в приложении "Карты"';
+  readonly deceasedMapEnableGeolocation = "Приложению нужен доступ к геолокации";
+  readonly deceasedMapGeolocationExplanation =
+    "Ваше местоположение будет отображено на карте и использовано для отображения близлежащий кладбищ и захоронений.";
+  readonly deceasedMapGoToSettings = "Открыть настройки";
+  readonly deceasedMapCancel = "Отменить";
+  readonly deceasedMapZoomIn = "Приблизить";
+  readonly deceasedMapZoomOut = "Отдалить";
 }

@@ -1,11 +1,10 @@
 import { type EditionServerValues, editionServerValueOf } from "@/domain/app/edition-server-values";
 import type { Environment } from "@/domain/app/environment";
 import type { Flavor } from "@/domain/app/flavor";
+import { isSecureAddress } from "@/seedwork/helpers/secure-address";
 
 /** The four base addresses of the REST servers: velmora's own pair and the pair the other editions share. */
 export type ServerAddresses = EditionServerValues<string>;
-
-const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])$/;
 
 /**
  * The base address of the running edition and flavour, always ending in "/". Only "https" is
@@ -13,8 +12,8 @@ const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])$/;
  */
 export function serverAddressOf(environment: Environment, flavor: Flavor, addresses: ServerAddresses): URL {
   const url = new URL(editionServerValueOf(environment, flavor, addresses));
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopbackHost.test(url.hostname));
-  if (!secure) throw new RangeError(`The server address of ${environment} must be an https address`);
+  if (!isSecureAddress(url))
+    throw new RangeError(`The server address of ${environment} must be an https address`);
   if (!url.pathname.endsWith("/")) url.pathname = `${url.pathname}/`;
   return url;
 }

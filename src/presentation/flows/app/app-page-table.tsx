@@ -25,6 +25,10 @@ const AuthFlow = lazyScreen(
   () => import("@/presentation/flows/auth/auth-flow"),
   (module) => module.AuthFlow,
 );
+const OrderFlow = lazyScreen(
+  () => import("@/presentation/flows/order/order-flow"),
+  (module) => module.OrderFlow,
+);
 const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
   (module) => module.DeceasedFlow,
@@ -45,7 +49,7 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
     home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
     auth: () => ({ key: "auth_flow", builder: () => <AuthFlow /> }),
-    order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
+    order: ({ order }) => ({ key: "order_flow", builder: () => <OrderFlow order={order} /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
       path: deceasedPathOf(slug),

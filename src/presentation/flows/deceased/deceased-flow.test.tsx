@@ -27,6 +27,7 @@ const world = vi.hoisted(() => ({
   user: undefined as unknown as User,
   cached: undefined as unknown,
   fetches: [] as DeceasedFetchEvent[],
+  catalogues: [] as string[],
 }));
 
 vi.mock("@/app/providers/account-providers", () => ({
@@ -37,6 +38,13 @@ vi.mock("@/app/providers/deceased-providers", () => ({
     state: { deceased: { data: world.cached } },
     add: (event: DeceasedFetchEvent) => world.fetches.push(event),
   })),
+}));
+vi.mock("@/app/providers/services-providers", () => ({
+  servicesCatalogBlocProvider: autoDisposeProvider("ServicesCatalogBlocProvider", (ref) => {
+    world.catalogues.push("built");
+    ref.onDispose(() => world.catalogues.push("closed"));
+    return {};
+  }),
 }));
 vi.mock("@/presentation/flows/deceased/screens/deceased-details-screen", () => ({
   DeceasedDetailsScreen: () => {
@@ -77,9 +85,10 @@ function renderFlow(options: {
   world.user = options.user ?? AnonimousUser.instance;
   world.cached = options.cached;
   world.fetches = [];
+  world.catalogues = [];
   const appRouter = new NavigatorController<AppRoute>(AppRoute.home());
   const AppRouter = appRouteKey.context;
-  render(
+  const view = render(
     <StrictMode>
       <ProviderScope container={new ProviderContainer()}>
         <TestAppScope>
@@ -95,7 +104,7 @@ function renderFlow(options: {
       </ProviderScope>
     </StrictMode>,
   );
-  return appRouter;
+  return { appRouter, unmount: view.unmount };
 }
 
 afterEach(() => {
@@ -117,7 +126,7 @@ describe("DeceasedFlow", () => {
   });
 
   it("sends an anonymous user who asks for the contact page to sign in, over the details alone", async () => {
-    const appRouter = renderFlow({});
+    const { appRouter } = renderFlow({});
     await userEvent.click(screen.getByRole("button", { name: "Message" }));
     expect(appRouter.route).toEqual(AppRoute.auth());
     expect(screen.queryByRole("heading", { name: "Contact" })).not.toBeInTheDocument();
@@ -125,10 +134,22 @@ describe("DeceasedFlow", () => {
   });
 
   it("gives a registered user the contact page over the details", async () => {
-    const appRouter = renderFlow({ user: member });
+    const { appRouter } = renderFlow({ user: member });
     await userEvent.click(screen.getByRole("button", { name: "Message" }));
     expect(await screen.findByRole("heading", { name: "Contact" })).toBeInTheDocument();
     expect(appRouter.route).toEqual(AppRoute.home());
+  });
+
+  it("keeps the services catalogue holder for as long as it is open", async () => {
+    // The flows of the tests before let go of theirs first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { unmount } = renderFlow({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.catalogues).toEqual(["built"]);
+
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.catalogues).toEqual(["built", "closed"]);
   });
 
   it("opens at the contact page whatever the user, since the gate looks only at later changes", () => {

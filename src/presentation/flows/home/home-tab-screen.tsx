@@ -1,6 +1,5 @@
 import type { HomeRoute } from "@/app/routes/home-route";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
-import styles from "@/presentation/flows/home/home-flow.module.css";
 import { HomeSearchScreen } from "@/presentation/flows/home/screens/home-search-screen";
 
 const HomeFavoritesScreen = lazyScreen(
@@ -13,17 +12,17 @@ const HomeProfileScreen = lazyScreen(
   (module) => module.HomeProfileScreen,
 );
 
+const HomeOrdersTab = lazyScreen(
+  () => import("@/presentation/flows/home/orders/home-orders-tab"),
+  (module) => module.HomeOrdersTab,
+);
+
 /** The screen of each home tab. */
 export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
   return tab.map({
     favorites: () => <HomeFavoritesScreen />,
-    orders: () => <EmptyTab />,
+    orders: () => <HomeOrdersTab />,
     search: () => <HomeSearchScreen />,
     profile: () => <HomeProfileScreen />,
   });
-}
-
-/** A tab whose screen is not in the app yet. */
-function EmptyTab() {
-  return <div className={styles.emptyTab} data-testid="pending-tab" />;
 }
