@@ -111,6 +111,16 @@ async function toCodePage(setup: Awaited<ReturnType<typeof renderFlow>>) {
   await waitFor(() => expect(title()).toHaveTextContent("Enter the Code"));
 }
 
+/** From the first page to the code page of a sign-up, its answers scripted before. */
+async function signUpToCodePage(setup: Awaited<ReturnType<typeof renderFlow>>) {
+  await setup.user.type(field("First Name"), "Dana");
+  await setup.user.type(field("Last Name"), "Levi");
+  await setup.user.type(field("Phone Number"), "501234567");
+  await setup.user.type(field("Email"), "dana@example.com");
+  await setup.user.click(button("Sign Up"));
+  await waitFor(() => expect(title()).toHaveTextContent("Enter the Code"));
+}
+
 describe("AuthFlow", () => {
   it("opens on the sign-up page and reports its screens by name", async () => {
     const { screens, user } = await renderFlow();
@@ -210,12 +220,7 @@ describe("AuthFlow", () => {
     const setup = await renderFlow();
     setup.gateway.verifications.push(Result.value("id-1"));
     setup.gateway.signIns.push(Result.error(error));
-    await setup.user.type(field("First Name"), "Dana");
-    await setup.user.type(field("Last Name"), "Levi");
-    await setup.user.type(field("Phone Number"), "501234567");
-    await setup.user.type(field("Email"), "dana@example.com");
-    await setup.user.click(button("Sign Up"));
-    await waitFor(() => expect(title()).toHaveTextContent("Enter the Code"));
+    await signUpToCodePage(setup);
 
     await setup.user.type(codeFields()[0] as HTMLElement, "123456");
 
@@ -255,12 +260,7 @@ describe("AuthFlow", () => {
     const setup = await renderFlow();
     setup.gateway.verifications.push(Result.value("id-1"));
     setup.gateway.signIns.push(Result.value(member));
-    await setup.user.type(field("First Name"), "Dana");
-    await setup.user.type(field("Last Name"), "Levi");
-    await setup.user.type(field("Phone Number"), "501234567");
-    await setup.user.type(field("Email"), "dana@example.com");
-    await setup.user.click(button("Sign Up"));
-    await waitFor(() => expect(title()).toHaveTextContent("Enter the Code"));
+    await signUpToCodePage(setup);
 
     await setup.user.type(codeFields()[0] as HTMLElement, "123456");
 

@@ -4,12 +4,10 @@ import { accountBlocProvider } from "@/app/providers/account-providers";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
-import { useTheme } from "@/components/app/theme-provider";
 import { ActionIconButton, ActionIconButtonType } from "@/components/atoms/buttons/action-icon-button";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { Icon } from "@/components/atoms/icons/icon";
 import { EdgeInsets } from "@/components/base/edge-insets";
-import { textStyleCss } from "@/components/base/text-style";
 import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
 import { BoxContainer } from "@/components/elements/box-container";
 import { usePresentOverlay } from "@/components/overlays/overlay-host";
@@ -20,6 +18,7 @@ import { AccountEvent } from "@/domain/user/account-event";
 import type { RegisteredUser } from "@/domain/user/user";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useRouter } from "@/nested-navigator/use-router";
+import { HomeTabScaffold } from "@/presentation/flows/home/home-tab-scaffold";
 import { CloseAccountConfirmationDialog } from "@/presentation/flows/home/profile/close-account-confirmation-dialog";
 import styles from "@/presentation/flows/home/profile/home-profile-screen.module.css";
 import { ProfileDivider, ProfileRow } from "@/presentation/flows/home/profile/profile-row";
@@ -57,7 +56,6 @@ export interface HomeProfileViewProps {
 /** The profile of the account holder's user. */
 export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const { user } = useBlocState(accountBloc);
   const appRouter = useRouter(appRouteKey);
   const present = usePresentOverlay();
@@ -136,24 +134,22 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
   );
 
   return (
-    <div className={styles.page} data-testid="home-profile-screen">
-      <header className={styles.bar}>
-        <h1 className={styles.title} style={textStyleCss(theme.appBarTheme?.titleTextStyle)}>
-          {l10n.profileTitle}
-        </h1>
-        {/* Signing out and closing are for a signed-in user; the account holder refuses both otherwise. */}
-        {registered !== undefined && (
-          <div className={styles.barAction}>
-            <ActionIconButton
-              type={ActionIconButtonType.custom}
-              icon={<Icon icon={TessaryIcons.logout} size={24} />}
-              tooltip={l10n.profileLogout}
-              {...(isClosing ? {} : { onPressed: () => accountBloc.add(AccountEvent.logout()) })}
-            />
-          </div>
-        )}
-      </header>
-      <main className={styles.body}>
+    <HomeTabScaffold
+      title={l10n.profileTitle}
+      testId="home-profile-screen"
+      action={
+        // Signing out and closing are for a signed-in user; the account holder refuses both otherwise.
+        registered === undefined ? undefined : (
+          <ActionIconButton
+            type={ActionIconButtonType.custom}
+            icon={<Icon icon={TessaryIcons.logout} size={24} />}
+            tooltip={l10n.profileLogout}
+            {...(isClosing ? {} : { onPressed: () => accountBloc.add(AccountEvent.logout()) })}
+          />
+        )
+      }
+    >
+      <div className={styles.body}>
         <BoxContainer padding={cardPadding}>{rows}</BoxContainer>
         {registered !== undefined && (
           <div className={styles.close}>
@@ -167,7 +163,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
             </Button>
           </div>
         )}
-      </main>
-    </div>
+      </div>
+    </HomeTabScaffold>
   );
 }

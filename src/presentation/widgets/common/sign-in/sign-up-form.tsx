@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
-import { PhoneAuthenticationEvent } from "@/domain/user/blocs/phone-authentication/phone-authentication-event";
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
 import { RegisteredUserData } from "@/domain/user/user-data";
@@ -8,15 +7,12 @@ import { useL10n } from "@/l10n/app-localizations-scope";
 import { PersonEmailInput } from "@/presentation/widgets/common/atoms/person-email-input";
 import { PersonFirstNameInput } from "@/presentation/widgets/common/atoms/person-first-name-input";
 import { PersonLastNameInput } from "@/presentation/widgets/common/atoms/person-last-name-input";
-import { VerifyPhoneNumberErrorLocalizations } from "@/presentation/widgets/common/localizations/verify-phone-number-error-localizations";
 import { PersonPhoneNumberInput } from "@/presentation/widgets/common/phone/person-phone-number-input";
-import { blurFocusedField } from "@/presentation/widgets/common/sign-in/blur-focused-field";
 import { usePhoneAuthenticationBloc } from "@/presentation/widgets/common/sign-in/phone-authentication-bloc-context";
-import { areInputsEnabled, isRequestRunning } from "@/presentation/widgets/common/sign-in/sign-in-form-state";
+import { areInputsEnabled } from "@/presentation/widgets/common/sign-in/sign-in-form-state";
 import styles from "@/presentation/widgets/common/sign-in/sign-in-forms.module.css";
 import { SignInRequestButton } from "@/presentation/widgets/common/sign-in/sign-in-request-button";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
-import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
+import { useSignInAnswers } from "@/presentation/widgets/common/sign-in/use-sign-in-answers";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 export interface SignUpFormProps {
@@ -31,29 +27,14 @@ const noData = new RegisteredUserData({ email: new Email(""), phone: new Phone("
 /** First and last name, phone and e-mail of a new account, "Sign Up" and "I Have an Account". */
 export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFormProps) {
   const l10n = useL10n();
-  const bloc = usePhoneAuthenticationBloc();
-  const state = useBlocState(bloc);
-  const showSnackBar = useShowSnackBar();
+  const state = useBlocState(usePhoneAuthenticationBloc());
   const [names, setNames] = useState({ first: "", last: "" });
   const [userData, setUserData] = useState(noData);
 
-  // Both forms may be built at once (the sign-in page may cover this one): each acts only on its own
-  // kind of data.
-  useBlocListener(bloc, (next) => {
-    switch (next.type) {
-      case "codeSended":
-        onCodeSent(userData);
-        return;
-      case "codeRequestFailure":
-        if (!next.userData.isAnonymous)
-          showSnackBar(VerifyPhoneNumberErrorLocalizations.messageOf(next.error, l10n));
-        return;
-      case "userAuthorized":
-        if (!next.userData.isAnonymous) onAuthorized();
-        return;
-      default:
-        return;
-    }
+  useSignInAnswers({
+    isOwnData: (data) => !data.isAnonymous,
+    onCodeSent: () => onCodeSent(userData),
+    onAuthorized: () => onAuthorized(),
   });
 
   const changeName = (change: { readonly first?: string; readonly last?: string }) => {
@@ -90,15 +71,7 @@ export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFo
         onChanged={(email) => setUserData((data) => data.copyWith({ email }))}
       />
       <div className={styles.gap24} />
-      <SignInRequestButton
-        label={l10n.signUpButton}
-        isRunning={isRequestRunning(state)}
-        isValid={userData.valid}
-        onPressed={() => {
-          blurFocusedField();
-          bloc.add(PhoneAuthenticationEvent.requestSmsCode(userData));
-        }}
-      />
+      <SignInRequestButton label={l10n.signUpButton} userData={userData} />
       <div className={styles.gap12} />
       <div className={styles.button}>
         <Button
