@@ -1,8 +1,6 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { localPorts, loopbackHost } from "../server/local-settings";
 import { openApp } from "./app-flow/open-app";
 import {
-  type EmulatorAccount,
   emulatorAccount,
   idTokenOfUid,
   signInWithNewPhoneAccount,
@@ -11,47 +9,11 @@ import {
 } from "./pages/emulator-account";
 import { HomeTabs } from "./pages/favorites-pages";
 import { CloseAccountSheet, ProfileScreen } from "./pages/profile-pages";
+import { snackBar } from "./pages/snack-bar";
+import { storageStandIn } from "./pages/storage-stand-in";
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-
-const storage = `http://${loopbackHost}:${localPorts.storage}/v0/b/demo-tessary.appspot.com/o`;
-
-/** The user's favourites file in the storage stand-in, read with the ID token given, or null without one. */
-async function storedFavorites(path: string, idToken: string): Promise<string | null> {
-  const response = await fetch(`${storage}/${encodeURIComponent(path)}?alt=media`, {
-    headers: { authorization: `Firebase ${idToken}` },
-  });
-  if (response.status === 404) return null;
-  if (!response.ok) throw new Error(`reading ${path} failed: ${response.status}`);
-  return response.text();
-}
-
-/** Writes the file as the app's upload would. */
-async function storeFavorites(path: string, account: EmulatorAccount, text: string): Promise<void> {
-  const boundary = `boundary-${Math.random().toString(36).slice(2)}`;
-  const body = [
-    `--${boundary}`,
-    "Content-Type: application/json; charset=utf-8",
-    "",
-    JSON.stringify({ name: path, contentType: "text/plain" }),
-    `--${boundary}`,
-    "Content-Type: text/plain",
-    "",
-    text,
-    `--${boundary}--`,
-  ].join("\r\n");
-  const response = await fetch(`${storage}?name=${encodeURIComponent(path)}`, {
-    method: "POST",
-    headers: {
-      authorization: `Firebase ${account.idToken}`,
-      "x-goog-upload-protocol": "multipart",
-      "content-type": `multipart/related; boundary=${boundary}`,
-    },
-    body,
-  });
-  if (!response.ok) throw new Error(`writing ${path} failed: ${response.status}`);
-}
 
 test("in Hebrew, the profile shows the account; the language row opens the language screen; logout turns to Search", async ({
   page,
@@ -101,9 +63,8 @@ test("closing goes through the gated sheet to 'Account Closed', and the account 
     displayName: "Ann Lee",
     email: `ann.${phone.slice(1)}@example.org`,
   });
-  const favorites = `staging/${account.uid}/favorites.json`;
-  await storeFavorites(favorites, account, '["d1","d2"]');
-  expect(await storedFavorites(favorites, account.idToken)).toBe('["d1","d2"]');
+  await storageStandIn.writeFavorites(account, "staging", ["d1", "d2"]);
+  expect(await storageStandIn.storedIds(account, "staging")).toEqual(["d1", "d2"]);
   await openApp(page, { flavor: "velmora_staging" });
   const tabs = new HomeTabs(page);
   const profile = new ProfileScreen(page);
@@ -123,7 +84,7 @@ test("closing goes through the gated sheet to 'Account Closed', and the account 
   await profile.button("Close Account").click();
   await expect(sheet.title).toBeVisible();
   await expect(sheet.confirm).toBeDisabled();
-  await page.getByText("I really want to delete all my data").click();
+  await sheet.tick();
   await expect(sheet.checkBox).toBeChecked();
   await expect(sheet.confirm).toBeEnabled();
   await shot(page, testInfo, "close-sheet");
@@ -134,10 +95,42 @@ test("closing goes through the gated sheet to 'Account Closed', and the account 
   await shot(page, testInfo, "account-closed");
   expect(await emulatorAccount({ uid: account.uid })).toBeNull();
   // Only its own user may read the file: the emulator makes a user of the old uid again to look.
-  expect(await storedFavorites(favorites, await idTokenOfUid(account.uid))).toBeNull();
+  const sameUid = { uid: account.uid, idToken: await idTokenOfUid(account.uid) };
+  expect(await storageStandIn.storedIds(sameUid, "staging")).toBeNull();
 
   await page.getByRole("button", { name: "Go to search" }).click();
   await expect(tabs.selected).toHaveAccessibleName("Search");
   await expect(page.getByRole("heading", { name: "Account Closed" })).toHaveCount(0);
   await shot(page, testInfo, "after-close");
+});
+
+test("a favourites file that cannot be deleted keeps the account, says so, and stays on Profile", async ({
+  page,
+}, testInfo) => {
+  const phone = unusedIsraeliPhone();
+  const account = await signInWithNewPhoneAccount(page, {
+    phoneNumber: phone,
+    displayName: "Noa Bar",
+    email: `noa.${phone.slice(1)}@example.org`,
+  });
+  await storageStandIn.writeFavorites(account, "production", ["d1"]);
+  await storageStandIn.fail(account, "production", "download", { kind: "status", status: 403 });
+  await openApp(page, { flavor: "ostrell" });
+  const tabs = new HomeTabs(page);
+  const profile = new ProfileScreen(page);
+  const sheet = new CloseAccountSheet(page);
+  await tabs.open("Profile");
+
+  await profile.button("Close Account").click();
+  await sheet.tick();
+  await sheet.confirm.click();
+
+  await expect(snackBar(page)).toHaveText("An unknown error has occurred.");
+  await expect(tabs.selected).toHaveAccessibleName("Profile");
+  await expect(page.getByRole("heading", { name: "Account Closed" })).toHaveCount(0);
+  await expect.poll(() => profile.rows()).toContain("Full name: Noa Bar");
+  expect(await emulatorAccount({ uid: account.uid })).not.toBeNull();
+  await storageStandIn.heal(account, "production");
+  expect(await storageStandIn.storedIds(account, "production")).toEqual(["d1"]);
+  await shot(page, testInfo, "close-refused");
 });

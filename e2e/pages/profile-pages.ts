@@ -34,6 +34,11 @@ export class CloseAccountSheet {
     return this.page.getByRole("checkbox", { name: "I really want to delete all my data" });
   }
 
+  /** Ticks the box by its label, as a finger would. */
+  async tick(): Promise<void> {
+    await this.page.getByText("I really want to delete all my data").click();
+  }
+
   get confirm(): Locator {
     return this.page.getByRole("button", { name: "Close Account" }).last();
   }

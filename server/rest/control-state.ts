@@ -9,11 +9,11 @@ export type ScriptedAnswer =
   | { readonly kind: "malformed-json" }
   | { readonly kind: "no-total-count" };
 
-export interface ScriptRequest {
+export interface ScriptRequest<A = ScriptedAnswer> {
   readonly path: string;
   readonly method?: string;
   readonly times?: number;
-  readonly answer: ScriptedAnswer;
+  readonly answer: A;
 }
 
 export interface ReceivedCall {
@@ -25,14 +25,15 @@ export interface ReceivedCall {
   readonly body?: unknown;
 }
 
-interface Script {
+interface Script<A> {
   readonly method: string | null;
   remaining: number;
-  readonly answer: ScriptedAnswer;
+  readonly answer: A;
 }
 
-export class ControlState {
-  private readonly scripts = new Map<string, Script[]>();
+/** The scripts and the call log of a stand-in; `A` is what the stand-in can answer instead. */
+export class ControlState<A = ScriptedAnswer> {
+  private readonly scripts = new Map<string, Script<A>[]>();
   private readonly calls: ReceivedCall[] = [];
   /** Each server's orders by the user id they belong to. */
   private readonly orders = new Map<string, readonly unknown[]>();
@@ -47,7 +48,7 @@ export class ControlState {
     return this.orders.get(`${server}/${uid}`) ?? [];
   }
 
-  script(request: ScriptRequest): void {
+  script(request: ScriptRequest<A>): void {
     const queue = this.scripts.get(request.path) ?? [];
     queue.push({
       method: request.method?.toUpperCase() ?? null,
@@ -58,7 +59,7 @@ export class ControlState {
   }
 
   /** Takes the next scripted answer for a call, if any; preflights are never scripted. */
-  take(method: string, path: string): ScriptedAnswer | null {
+  take(method: string, path: string): A | null {
     const queue = this.scripts.get(path);
     const script = queue?.find((entry) => entry.method === null || entry.method === method);
     if (!queue || !script) return null;
@@ -80,10 +81,18 @@ export class ControlState {
     );
   }
 
-  reset(): void {
-    this.scripts.clear();
-    this.calls.length = 0;
-    this.orders.clear();
+  /** Forgets the scripts, the calls and the orders, or only the scripts and calls of one path. */
+  reset(path?: string): void {
+    if (path === undefined) {
+      this.scripts.clear();
+      this.calls.length = 0;
+      this.orders.clear();
+      return;
+    }
+    this.scripts.delete(path);
+    for (let index = this.calls.length - 1; index >= 0; index -= 1) {
+      if (this.calls[index]?.path === path) this.calls.splice(index, 1);
+    }
   }
 }
 

@@ -84,7 +84,7 @@ export class OrdersRemote implements OrdersGateway {
         const record = records.get(order.deceasedId.id);
         if (record === undefined) return order;
         return order.copyWith({
-          photos: order.photos.length === 0 ? readPhotos(record) : order.photos,
+          photos: order.photos.length === 0 ? readPhotos(record, this.client.baseUrl) : order.photos,
           deceasedSlug:
             order.deceasedSlug ??
             (typeof record.slug === "string" ? new DeceasedSlug(record.slug) : undefined),

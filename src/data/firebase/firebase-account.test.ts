@@ -212,6 +212,24 @@ describe("the account on Firebase Authentication", () => {
     expect(bloc.state.user.isAnonymous).toBe(false);
   });
 
+  it("keeps the account when the file's deletion has no answer within the time limit", async () => {
+    const { operations, storage, uid } = await signedUp();
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1"]');
+    await storageStandIn.control("script", {
+      path: favoritesOf(uid),
+      operation: "delete",
+      answer: { kind: "silent" },
+    });
+    cleanups.push(() => storageStandIn.control("reset", { path: favoritesOf(uid) }));
+    const files = new FirebaseUserFilesGateway(async () => storage, Flavor.production, 300);
+
+    const close = AccountEvent.close();
+    accountOf(operations, files).add(close);
+
+    expect(await close.outcome).toBe("failed");
+    expect(operations.currentUser?.uid).toBe(uid);
+  });
+
   it("puts the favourites back when the service refuses the deletion, and keeps the user", async () => {
     const proxy = await startRefusingProxy(emulator.origin);
     cleanups.push(() => proxy.close());

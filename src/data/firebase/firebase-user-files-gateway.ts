@@ -1,5 +1,6 @@
 import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
+import { storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
 import type { Flavor } from "@/domain/app/flavor";
 import type { DeletedUserFiles, UserFilesGateway } from "@/domain/user/user-files-gateway";
 import type { UserId } from "@/seedwork/values/entity-ids";
@@ -13,6 +14,7 @@ export class FirebaseUserFilesGateway implements UserFilesGateway {
   constructor(
     private readonly storage: FirebaseStorageLoader,
     private readonly flavor: Flavor,
+    private readonly timeLimitMs = storageTimeLimitMs,
   ) {}
 
   async delete(userId: UserId): Promise<DeletedUserFiles> {
@@ -20,19 +22,19 @@ export class FirebaseUserFilesGateway implements UserFilesGateway {
     const file = api.ref(storage, favoritesFilePath(this.flavor, userId));
     let bytes: ArrayBuffer;
     try {
-      bytes = await api.getBytes(file);
+      bytes = await withTimeLimit(api.getBytes(file), "download", this.timeLimitMs);
     } catch (error) {
       if (isNotFound(error)) return nothingToRestore;
       throw error;
     }
     try {
-      await api.deleteObject(file);
+      await withTimeLimit(api.deleteObject(file), "deletion", this.timeLimitMs);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
     return {
       restore: async () => {
-        await api.uploadBytes(file, bytes);
+        await withTimeLimit(api.uploadBytes(file, bytes), "upload", this.timeLimitMs);
       },
     };
   }

@@ -208,7 +208,8 @@ describe("the forms' buttons", () => {
     expect(signUp).toHaveAttribute("data-state", "regular");
     expect(signUp.style.getPropertyValue("--button-surface")).toBe(colorVar("primary"));
     expect(signUp.getAttribute("style")).toBe(idleStyle);
-    expect(within(signUp).getByRole("progressbar")).toBeInTheDocument();
+    expect(signUp).toHaveAttribute("aria-busy", "true");
+    expect(within(signUp).getByRole("progressbar", { hidden: true })).toBeInTheDocument();
     expect(signUp).toHaveAccessibleName("Sign Up");
     await setup.user.click(signUp);
     expect(setup.gateway.calls).toHaveLength(1);
@@ -218,7 +219,8 @@ describe("the forms' buttons", () => {
 
     await act(async () => answer(Result.error(VerifyPhoneNumberError.unsupportedPhone())));
     await waitFor(() => expect(screen.getByRole("textbox", { name: "First Name" })).toBeEnabled());
-    expect(within(signUp).queryByRole("progressbar")).toBeNull();
+    expect(within(signUp).queryByRole("progressbar", { hidden: true })).toBeNull();
+    expect(signUp).not.toHaveAttribute("aria-busy");
     expect(screen.getByRole("textbox", { name: "First Name" })).toHaveValue("Dana");
   });
 

@@ -32,19 +32,17 @@ export function SignInRequestButton({ label, userData }: SignInRequestButtonProp
         type={ButtonType.filled}
         size={ButtonSize.oversize}
         state={isRunning || userData.valid ? ButtonState.regular : ButtonState.disabled}
-        {...(isRunning ? {} : { onPressed: request })}
+        {...(isRunning
+          ? {
+              progress: (
+                <span className={styles.spinner}>
+                  <CircularLoadingIndicator color={colorVar("onPrimary")} />
+                </span>
+              ),
+            }
+          : { onPressed: request })}
       >
-        {isRunning ? (
-          <>
-            <span className={styles.spinner}>
-              <CircularLoadingIndicator color={colorVar("onPrimary")} />
-            </span>
-            {/* The button keeps its name for screen readers while the spinner stands in. */}
-            <span className={styles.unseen}>{label}</span>
-          </>
-        ) : (
-          label
-        )}
+        {label}
       </Button>
     </div>
   );
