@@ -5,13 +5,11 @@ import type { ProviderContainer } from "@/app/di/provider-container";
 import * as accountProviders from "@/app/providers/account-providers";
 import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
-import { FirebaseUserFilesGateway } from "@/data/firebase/firebase-user-files-gateway";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
 import { AnonimousUser } from "@/domain/user/user";
 import { startedContainer as appContainer } from "@/presentation/flows/app/testing/started-container";
 
-const { accountBlocProvider, accountGatewayProvider, userDataSourceProvider, userFilesGatewayProvider } =
-  accountProviders;
+const { accountBlocProvider, accountGatewayProvider, userDataSourceProvider } = accountProviders;
 
 const declared = Object.entries(accountProviders).filter(([, value]) => isProviderDeclaration(value));
 const afterDisposal = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,7 +43,6 @@ describe("account providers", () => {
 
     expect(source).toBeInstanceOf(FirebaseUserStorage);
     expect(gateway).toBeInstanceOf(FirebaseAccountGateway);
-    expect(container.read(userFilesGatewayProvider)).toBeInstanceOf(FirebaseUserFilesGateway);
     expect(bloc.userDataSource).toBe(source);
     expect(bloc.accountGateway).toBe(gateway);
     expect(bloc.state.user).toBe(AnonimousUser.instance);
