@@ -12,6 +12,7 @@ import {
   unusedUsPhone,
 } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
+import { OrderServicesCatalogPage } from "./pages/order-services-pages";
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -69,9 +70,9 @@ test("an anonymous 'Add Services' leads through sign-up and the code back to the
     })
     .toEqual({ email: email.toLowerCase(), displayName: "Ann Lee" });
   await shot(page, testInfo, "back-on-record");
-  // Signed in: "Add Services" no longer asks for an account.
+  // Signed in: "Add Services" opens the catalogue now.
   await page.getByRole("button", { name: "Add Services" }).click();
-  await expect(page.getByTestId("pending-page")).toBeVisible();
+  await new OrderServicesCatalogPage(page).expectAtRest();
   await expect(auth.flow).toHaveCount(0);
 });
 

@@ -2,7 +2,8 @@ import type { SampleServer } from "./sample-cemeteries";
 
 /** What a test scripts for the next answers of a path, and the calls the server has received. */
 export type ScriptedAnswer =
-  | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
+  /** `text` is written as it is, as plain text, in place of the JSON `body`. */
+  | { readonly kind: "status"; readonly status: number; readonly body?: unknown; readonly text?: string }
   /** Waits, then answers as usual: past the app's receive time-out of 10 s the app gives up first. */
   | { readonly kind: "delay"; readonly ms: number }
   | { readonly kind: "drop" }
@@ -42,6 +43,25 @@ export class ControlState<A = ScriptedAnswer> {
   /** Replaces the user's orders on one server. */
   putOrders(server: SampleServer, uid: string, orders: readonly unknown[]): void {
     this.orders.set(`${server}/${uid}`, orders);
+  }
+
+  /** Adds an order that the user created at the end of the user's orders on one server. */
+  addOrder(server: SampleServer, uid: string, order: Readonly<Record<string, unknown>>): void {
+    this.putOrders(server, uid, [...this.ordersOf(server, uid), order]);
+  }
+
+  /** Sets the payment status of the order with that number, wherever it is; false when there is none. */
+  setPaymentStatus(no: string, paymentStatus: string): boolean {
+    for (const [key, orders] of this.orders) {
+      const index = orders.findIndex(
+        (order) => typeof order === "object" && order !== null && (order as { no?: unknown }).no === no,
+      );
+      if (index < 0) continue;
+      const order = orders[index] as Readonly<Record<string, unknown>>;
+      this.orders.set(key, orders.toSpliced(index, 1, { ...order, payment_status: paymentStatus }));
+      return true;
+    }
+    return false;
   }
 
   ordersOf(server: SampleServer, uid: string): readonly unknown[] {
@@ -108,7 +128,7 @@ export function readScriptRequest(value: unknown): ScriptRequest | string {
     return '"times" must be a positive integer';
   }
   if (typeof answer !== "object" || answer === null) return '"answer" must be an object';
-  const { kind, status, ms } = answer as Record<string, unknown>;
+  const { kind, status, ms, text } = answer as Record<string, unknown>;
   if (typeof kind !== "string" || !answerKinds.has(kind))
     return `"answer.kind" must be one of ${[...answerKinds].join(", ")}`;
   if (
@@ -117,6 +137,7 @@ export function readScriptRequest(value: unknown): ScriptRequest | string {
   ) {
     return '"answer.status" must be an HTTP status';
   }
+  if (text !== undefined && typeof text !== "string") return '"answer.text" must be a text';
   if (kind === "delay" && (typeof ms !== "number" || ms < 0 || ms > 120_000))
     return '"answer.ms" must be 0 to 120000';
   return {

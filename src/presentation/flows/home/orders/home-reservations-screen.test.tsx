@@ -149,10 +149,11 @@ describe("HomeReservationsScreen", () => {
     act(() => homeRouter.update(() => HomeRoute.search));
     act(() => homeRouter.update(() => HomeRoute.orders));
     await eventually(() => expect(gateway.requests).toHaveLength(2));
-    // The empty page tells of the failure once it has come, after the request's random back-off.
+    // The empty page tells of the failure once it has come (after the request's back-off)…
     await eventually(() =>
       expect(within(page("Completed")).getByRole("alert")).toHaveTextContent("Service unavailable"),
     );
+    // …and the page with orders keeps them.
     expect(orderNumbers("In Progress")).toEqual(["N-1"]);
     expect(within(page("In Progress")).queryByRole("alert")).toBeNull();
   });
