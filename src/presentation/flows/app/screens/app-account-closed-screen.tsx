@@ -1,18 +1,18 @@
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { useRoutePop } from "@/components/navigation/route-pop";
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import check from "@/presentation/widgets/app/branding/images/check.svg";
 import { SuccessScaffold } from "@/presentation/widgets/app/branding/templates/success-scaffold";
 
 /** Shown once the account and its data are deleted; closing it shows the home screen again. */
 export function AppAccountClosedScreen() {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const pop = useRoutePop();
   return (
     <SuccessScaffold
       icon={check}
-      title={l10n.accountClosedTitle}
-      message={l10n.accountClosedMessage}
+      title={texts.accountClosedTitle}
+      message={texts.accountClosedMessage}
       actions={[
         <Button
           key="search"
@@ -21,7 +21,7 @@ export function AppAccountClosedScreen() {
           state={ButtonState.regular}
           onPressed={() => pop.pop()}
         >
-          {l10n.accountClosedGoToSearch}
+          {texts.accountClosedGoToSearch}
         </Button>,
       ]}
     />

@@ -1,4 +1,4 @@
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import { useRouter } from "@/nested-navigator/use-router";
 import { AuthRoute } from "@/presentation/flows/auth/auth-route";
 import { authRouteKey } from "@/presentation/flows/auth/auth-route-key";
@@ -14,11 +14,11 @@ export interface AuthSignInScreenProps {
 
 /** The phone of an existing account. */
 export function AuthSignInScreen({ signOut }: AuthSignInScreenProps) {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const router = useRouter(authRouteKey);
   return (
     <BrandingScaffold
-      title={l10n.authSignInTitle}
+      title={texts.authSignInTitle}
       actions={[<AuthCloseArrow key="close" />]}
       bodyPadding={authBodyPadding}
       copyrightImage={<BrandingCopyrightImage />}

@@ -1,4 +1,4 @@
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import { useRouter } from "@/nested-navigator/use-router";
 import { AuthRoute } from "@/presentation/flows/auth/auth-route";
 import { authRouteKey } from "@/presentation/flows/auth/auth-route-key";
@@ -9,11 +9,11 @@ import { SignUpForm } from "@/presentation/widgets/common/sign-in/sign-up-form";
 
 /** The flow's first page: a new account's details. */
 export function AuthSignUpScreen() {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const router = useRouter(authRouteKey);
   return (
     <BrandingScaffold
-      title={l10n.authSignUpTitle}
+      title={texts.authSignUpTitle}
       actions={[<AuthCloseArrow key="close" />]}
       bodyPadding={authBodyPadding}
       copyrightImage={<BrandingCopyrightImage />}

@@ -6,6 +6,7 @@ import { PhoneAuthenticationEvent } from "@/domain/user/blocs/phone-authenticati
 import { CodeSuccessfullySendedState } from "@/domain/user/blocs/phone-authentication/phone-authentication-state";
 import type { SignInError } from "@/domain/user/errors/sign-in-error";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import { useNavigator } from "@/nested-navigator/use-navigator";
 import { usePopGuard } from "@/nested-navigator/use-pop-guard";
 import { AuthCloseArrow, authBodyPadding } from "@/presentation/flows/auth/screens/auth-close-arrow";
@@ -31,6 +32,7 @@ const isMendedOnTheForm = (error: SignInError) =>
 /** The six digits of the texted code, the resend countdown and what went wrong with the code. */
 export function AuthVerificationScreen() {
   const l10n = useL10n();
+  const texts = useAccountL10n();
   const typography = useTypography();
   const bloc = usePhoneAuthenticationBloc();
   const state = useBlocState(bloc);
@@ -51,7 +53,7 @@ export function AuthVerificationScreen() {
 
   return (
     <BrandingScaffold
-      title={l10n.authVerificationTitle}
+      title={texts.authVerificationTitle}
       actions={isChecking ? [] : [<AuthCloseArrow key="close" />]}
       bodyPadding={authBodyPadding}
       copyrightImage={<BrandingCopyrightImage />}

@@ -4,7 +4,7 @@ import { Icon } from "@/components/atoms/icons/icon";
 import { CheckBox } from "@/components/atoms/inputs/checkbox";
 import { EdgeInsets } from "@/components/base/edge-insets";
 import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import styles from "@/presentation/flows/home/profile/close-account-confirmation-dialog.module.css";
 import { BottomSheetDialog } from "@/presentation/widgets/app/base/templates/bottom-sheet-dialog";
 
@@ -15,20 +15,20 @@ export interface CloseAccountConfirmationDialogProps {
 
 /** Warns that all data goes with the account; the confirm button needs the box ticked first. */
 export function CloseAccountConfirmationDialog({ onClose }: CloseAccountConfirmationDialogProps) {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const [isConfirmed, setConfirmed] = useState(false);
   return (
     <BottomSheetDialog
-      title={l10n.closeAccountTitle}
+      title={texts.closeAccountTitle}
       padding={EdgeInsets.zero}
       content={
         <div className={styles.content}>
-          <p className={styles.warning}>{l10n.closeAccountWarning}</p>
+          <p className={styles.warning}>{texts.closeAccountWarning}</p>
           <div className={styles.confirmation}>
-            <CheckBox value={isConfirmed} onChanged={setConfirmed} label={l10n.closeAccountConfirmLabel} />
+            <CheckBox value={isConfirmed} onChanged={setConfirmed} label={texts.closeAccountConfirmLabel} />
             {/* aria-hidden: the box itself is the keyboard's and the screen reader's control. */}
             <span className={styles.label} onClick={() => setConfirmed((value) => !value)} aria-hidden="true">
-              {l10n.closeAccountConfirmLabel}
+              {texts.closeAccountConfirmLabel}
             </span>
           </div>
         </div>
@@ -41,11 +41,11 @@ export function CloseAccountConfirmationDialog({ onClose }: CloseAccountConfirma
           state={isConfirmed ? ButtonState.regular : ButtonState.disabled}
           onPressed={() => onClose(true)}
         >
-          {l10n.closeAccountConfirm}
+          {texts.closeAccountConfirm}
           <Icon icon={TessaryIcons.close} size={18} />
         </Button>,
         <Button key="cancel" type={ButtonType.text} size={ButtonSize.medium} onPressed={() => onClose(false)}>
-          {l10n.closeAccountCancel}
+          {texts.closeAccountCancel}
         </Button>,
       ]}
     />

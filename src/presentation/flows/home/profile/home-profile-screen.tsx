@@ -17,6 +17,7 @@ import type { AccountBloc } from "@/domain/user/account-bloc";
 import { AccountEvent } from "@/domain/user/account-event";
 import type { RegisteredUser } from "@/domain/user/user";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import { useRouter } from "@/nested-navigator/use-router";
 import { HomeTabScaffold } from "@/presentation/flows/home/home-tab-scaffold";
 import { CloseAccountConfirmationDialog } from "@/presentation/flows/home/profile/close-account-confirmation-dialog";
@@ -56,6 +57,7 @@ export interface HomeProfileViewProps {
 /** The profile of the account holder's user. */
 export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
   const l10n = useL10n();
+  const texts = useAccountL10n();
   const { user } = useBlocState(accountBloc);
   const appRouter = useRouter(appRouteKey);
   const present = usePresentOverlay();
@@ -88,7 +90,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
       <ProfileRow
         key="name"
         icon={TessaryIcons.user}
-        caption={l10n.profileFullName}
+        caption={texts.profileFullName}
         value={registered.name}
       />,
     );
@@ -98,7 +100,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
         <ProfileRow
           key="language"
           icon={TessaryIcons.language}
-          caption={l10n.profileLanguage}
+          caption={texts.profileLanguage}
           value={l10n.languageName}
           onTap={() => appRouter.update(() => AppRoute.languages())}
         />,
@@ -108,7 +110,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
       <ProfileRow
         key="phone"
         icon={TessaryIcons.phone}
-        caption={l10n.profilePhoneNumber}
+        caption={texts.profilePhoneNumber}
         value={phoneInternationalText(registered.phone)}
         isLeftToRight
       />,
@@ -116,7 +118,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
       <ProfileRow
         key="email"
         icon={TessaryIcons.mail}
-        caption={l10n.profileEmail}
+        caption={texts.profileEmail}
         value={registered.email.toString()}
         isLeftToRight
       />,
@@ -127,7 +129,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
     <ProfileRow
       key="version"
       icon={TessaryIcons.container}
-      caption={l10n.profileAppVersion}
+      caption={texts.profileAppVersion}
       value={appVersionText(app)}
       isLeftToRight
     />,
@@ -135,7 +137,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
 
   return (
     <HomeTabScaffold
-      title={l10n.profileTitle}
+      title={texts.profileTitle}
       testId="home-profile-screen"
       action={
         // Signing out and closing are for a signed-in user; the account holder refuses both otherwise.
@@ -143,7 +145,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
           <ActionIconButton
             type={ActionIconButtonType.custom}
             icon={<Icon icon={TessaryIcons.logout} size={24} />}
-            tooltip={l10n.profileLogout}
+            tooltip={texts.profileLogout}
             {...(isClosing ? {} : { onPressed: () => accountBloc.add(AccountEvent.logout()) })}
           />
         )
@@ -159,7 +161,7 @@ export function HomeProfileView({ accountBloc, app }: HomeProfileViewProps) {
               state={isClosing ? ButtonState.disabled : ButtonState.regular}
               onPressed={() => void closeAccount()}
             >
-              {l10n.profileCloseAccount}
+              {texts.profileCloseAccount}
             </Button>
           </div>
         )}

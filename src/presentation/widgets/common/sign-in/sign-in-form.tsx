@@ -3,7 +3,7 @@ import { useRead } from "@/app/di/use-read";
 import { appBlocProvider, settingsProvider } from "@/app/providers/app-providers";
 import { Phone } from "@/domain/user/phone";
 import { AnonimousUserData } from "@/domain/user/user-data";
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import { PersonPhoneNumberInput } from "@/presentation/widgets/common/phone/person-phone-number-input";
 import { usePhoneAuthenticationBloc } from "@/presentation/widgets/common/sign-in/phone-authentication-bloc-context";
 import { areInputsEnabled } from "@/presentation/widgets/common/sign-in/sign-in-form-state";
@@ -24,7 +24,7 @@ export interface SignInFormProps {
 
 /** The phone of an existing account, the agreement to the privacy policy and "Get the Code". */
 export function SignInForm({ onAuthorized, onAccountNotFound, onCodeSent }: SignInFormProps) {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const state = useBlocState(usePhoneAuthenticationBloc());
   const showSnackBar = useShowSnackBar();
   const environment = useRead(appBlocProvider).state.environment;
@@ -39,7 +39,7 @@ export function SignInForm({ onAuthorized, onAccountNotFound, onCodeSent }: Sign
         registered: () => onAuthorized(),
         anonymous: () => {
           onAccountNotFound();
-          showSnackBar(l10n.signInAccountNotFound);
+          showSnackBar(texts.signInAccountNotFound);
         },
       }),
   });
@@ -58,7 +58,7 @@ export function SignInForm({ onAuthorized, onAccountNotFound, onCodeSent }: Sign
           <div className={styles.gap24} />
         </>
       )}
-      <SignInRequestButton label={l10n.signInGetCode} userData={userData} />
+      <SignInRequestButton label={texts.signInGetCode} userData={userData} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useTypography } from "@/components/app/app-layout-context";
 import { w600 } from "@/components/app/app-layout-extensions";
 import { colorVar } from "@/components/base/color-scheme";
 import { textStyleCss } from "@/components/base/text-style";
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import styles from "@/presentation/widgets/common/sign-in/sign-in-forms.module.css";
 import { splitBy } from "@/seedwork/helpers/split-by";
 
@@ -15,11 +15,11 @@ export interface SignInUserAgreeTextProps {
 
 /** "By pressing the button, I agree to the Privacy Policy", the policy a link to its page in a new tab. */
 export function SignInUserAgreeText({ privacyPolicyUrl }: SignInUserAgreeTextProps) {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const typography = useTypography();
   return (
     <p className={styles.agreement}>
-      {splitBy(l10n.signInUserAgree, placeholder).map((piece, index) =>
+      {splitBy(texts.signInUserAgree, placeholder).map((piece, index) =>
         piece === placeholder ? (
           <a
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order.
@@ -30,7 +30,7 @@ export function SignInUserAgreeText({ privacyPolicyUrl }: SignInUserAgreeTextPro
             rel="noopener noreferrer"
             style={textStyleCss(w600(typography.bodyMedium), colorVar("secondary"))}
           >
-            {l10n.signInPrivacyPolicy}
+            {texts.signInPrivacyPolicy}
           </a>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order.

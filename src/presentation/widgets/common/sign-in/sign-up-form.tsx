@@ -3,7 +3,7 @@ import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
 import { RegisteredUserData } from "@/domain/user/user-data";
-import { useL10n } from "@/l10n/app-localizations-scope";
+import { useAccountL10n } from "@/l10n/use-account-l10n";
 import { PersonEmailInput } from "@/presentation/widgets/common/atoms/person-email-input";
 import { PersonFirstNameInput } from "@/presentation/widgets/common/atoms/person-first-name-input";
 import { PersonLastNameInput } from "@/presentation/widgets/common/atoms/person-last-name-input";
@@ -26,7 +26,7 @@ const noData = new RegisteredUserData({ email: new Email(""), phone: new Phone("
 
 /** First and last name, phone and e-mail of a new account, "Sign Up" and "I Have an Account". */
 export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFormProps) {
-  const l10n = useL10n();
+  const texts = useAccountL10n();
   const state = useBlocState(usePhoneAuthenticationBloc());
   const [names, setNames] = useState({ first: "", last: "" });
   const [userData, setUserData] = useState(noData);
@@ -71,7 +71,7 @@ export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFo
         onChanged={(email) => setUserData((data) => data.copyWith({ email }))}
       />
       <div className={styles.gap24} />
-      <SignInRequestButton label={l10n.signUpButton} userData={userData} />
+      <SignInRequestButton label={texts.signUpButton} userData={userData} />
       <div className={styles.gap12} />
       <div className={styles.button}>
         <Button
@@ -80,7 +80,7 @@ export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFo
           state={isEnabled ? ButtonState.regular : ButtonState.disabled}
           onPressed={onHaveAccount}
         >
-          {l10n.signUpHaveAccount}
+          {texts.signUpHaveAccount}
         </Button>
       </div>
     </div>
