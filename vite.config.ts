@@ -24,9 +24,6 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { "@": resolve(root, "src") } },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-    // Module workers with code splitting: the image-cache index loads SQLite by a dynamic import.
-    worker: { format: "es" },
-    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     build: {
       target: "es2022",
       sourcemap: true,

@@ -2,8 +2,9 @@ import { stripVTControlCharacters } from "node:util";
 import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
 import { assertPortFree } from "./listen";
-import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
+import { demoProjectId, demoStorageBucket, localPorts, loopbackHost, restSampleSize } from "./local-settings";
 import { type RestServer, startRestServer } from "./rest/rest-server";
+import type { SampleSize } from "./rest/sample-deceaseds";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
 
 export interface Backends {
@@ -19,7 +20,10 @@ export interface Backends {
  * their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
-export async function startBackends(log: (line: string) => void): Promise<Backends> {
+export async function startBackends(
+  log: (line: string) => void,
+  { sampleSize = restSampleSize }: { readonly sampleSize?: SampleSize } = {},
+): Promise<Backends> {
   await assertPortFree(loopbackHost, localPorts.rest, "edition REST server");
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
@@ -56,6 +60,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       port: localPorts.rest,
       log: (line) => log(`[rest] ${line}`),
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
+      sampleSize,
     });
     started.push(rest.close);
     return { rest, auth, storage, collector, stop };

@@ -7,6 +7,7 @@ import { ControlState } from "./control-state";
 import { editionApi } from "./edition-api";
 import type { SampleServer } from "./sample-cemeteries";
 import { buildSampleData } from "./sample-data";
+import type { SampleSize } from "./sample-deceaseds";
 import { stonePhotoPng } from "./stone-photos";
 
 /** The four base addresses' paths: the velmora server and the server shared by ostrell and quenbyCemetery. */
@@ -34,6 +35,8 @@ export interface RestServerOptions {
   readonly log?: (line: string) => void;
   /** With it, a message to the cemetery must carry a live ID token of the Auth emulator as its sender. */
   readonly senderCheck?: TokenCheckOptions;
+  /** The standard sample unless told otherwise. */
+  readonly sampleSize?: SampleSize;
 }
 
 export interface RestServer {
@@ -115,8 +118,8 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
   const log = options.log ?? (() => {});
   const control = new ControlState();
   const apis = {
-    velmora: editionApi(buildSampleData("velmora")),
-    shared: editionApi(buildSampleData("shared")),
+    velmora: editionApi(buildSampleData("velmora", options.sampleSize)),
+    shared: editionApi(buildSampleData("shared", options.sampleSize)),
   };
   const controlCall = controlApi(control);
   const timers = new Set<NodeJS.Timeout>();
