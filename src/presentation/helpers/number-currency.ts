@@ -1,4 +1,5 @@
 import type { Environment } from "@/domain/app/environment";
+import { numberFormatOf } from "@/presentation/helpers/intl-formats";
 
 interface Currency {
   readonly code: "USD" | "ILS";
@@ -22,5 +23,5 @@ export function currencyOf(amount: number, environment: Environment, localeName:
   const { code, minorUnitsPerUnit } = currencyOfEnvironment(environment);
   // Adding 0 turns the -0 of a small negative amount into 0, which would otherwise print a minus sign.
   const wholeUnits = Math.trunc(amount / minorUnitsPerUnit) + 0;
-  return new Intl.NumberFormat(localeName, { style: "currency", currency: code }).format(wholeUnits);
+  return numberFormatOf(localeName, { style: "currency", currency: code }).format(wholeUnits);
 }
