@@ -2,6 +2,7 @@ import type { Application } from "@/app/application";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { showLaunchFailure } from "@/app/launch-screen";
 import { AppFlow } from "@/presentation/flows/app/app-flow";
+import { startRecordLink } from "@/presentation/flows/app/record-link-start";
 
 /**
  * Runs start-up and shows the root view inside the container's scope. When start-up stops, the
@@ -12,11 +13,15 @@ export async function startApp(
   onFailure: () => void = showLaunchFailure,
 ): Promise<void> {
   try {
-    await application.runGuarded((container) => (
-      <ProviderScope container={container}>
-        <AppFlow />
-      </ProviderScope>
-    ));
+    const fetchLinkedRecord = startRecordLink(application.container);
+    await application.runGuarded((container) => {
+      fetchLinkedRecord();
+      return (
+        <ProviderScope container={container}>
+          <AppFlow />
+        </ProviderScope>
+      );
+    });
   } catch (error) {
     onFailure();
     throw error;

@@ -1,7 +1,6 @@
 import { autoDisposeFamily, provider } from "@/app/di/provider";
-import { userDataSourceProvider } from "@/app/providers/account-providers";
+import { authOperationsProvider, userDataSourceProvider } from "@/app/providers/account-providers";
 import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
-import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
 import { OriginDeceasedLinkBuilder } from "@/data/services/origin-deceased-link-builder";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
@@ -19,8 +18,8 @@ export const deceasedBlocProvider = autoDisposeFamily("DeceasedBlocProvider", (r
 
 /** The signed-in user's ID token, fresh at each call. */
 export const idTokenSourceProvider = provider<IdTokenSource>("IdTokenSourceProvider", (ref) => {
-  const auth = ref.watch(firebaseAuthProvider);
-  return { idToken: async () => (await auth.currentUser?.getIdToken()) ?? undefined };
+  const operations = ref.watch(authOperationsProvider);
+  return { idToken: () => operations.idToken() };
 });
 
 export const deceasedFeedbackBlocProvider = autoDisposeFamily(

@@ -1,16 +1,11 @@
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import type { AppCheck } from "firebase/app-check";
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from "firebase/auth";
 import type { FirebaseStorage } from "firebase/storage";
 import { futureProvider, provider } from "@/app/di/provider";
 import { resolvedProvider } from "@/app/di/resolved-provider";
 import { settingsProvider } from "@/app/providers/app-providers";
 import { firebaseSettings } from "@/app/providers/firebase-settings";
+import type { FirebaseAuthLoader } from "@/data/firebase/firebase-auth-loader";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { analyticsClientFor, crashReporterFor } from "@/data/services/monitoring-backends";
 
@@ -35,14 +30,23 @@ export const firebaseAppCheckPreResolve = futureProvider<AppCheck | undefined>(
   },
 );
 
-export const firebaseAuthProvider = provider("FirebaseAuthProvider", (ref) => {
-  // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
-  const auth = initializeAuth(ref.watch(firebaseAppProvider), {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-  });
-  const emulator = firebaseSettings.authEmulatorUrl;
-  if (emulator !== "") connectAuthEmulator(auth, emulator, { disableWarnings: true });
-  return auth;
+export const firebaseAuthProvider = provider<FirebaseAuthLoader>("FirebaseAuthProvider", (ref) => {
+  const app = ref.watch(firebaseAppProvider);
+  let auth: ReturnType<FirebaseAuthLoader> | undefined;
+  return () => {
+    auth ??= import("firebase/auth").then(
+      ({ browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
+        // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
+        const instance = initializeAuth(app, {
+          persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+        });
+        const emulator = firebaseSettings.authEmulatorUrl;
+        if (emulator !== "") connectAuthEmulator(instance, emulator, { disableWarnings: true });
+        return instance;
+      },
+    );
+    return auth;
+  };
 });
 
 export const firebaseStorageProvider = provider<FirebaseStorageLoader>("FirebaseStorageProvider", (ref) => {

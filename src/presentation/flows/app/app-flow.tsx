@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { useWatch } from "@/app/di/use-watch";
+import { firstScreenCommitted, whenFirstScreenIdle } from "@/app/first-screen";
 import { accountBlocProvider, userDataSourceProvider } from "@/app/providers/account-providers";
 import {
   appBlocProvider,
@@ -28,7 +29,7 @@ import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { NestedNavigator } from "@/nested-navigator/nested-navigator";
 import { colorsOfEnvironment } from "@/presentation/colors";
 import styles from "@/presentation/flows/app/app-flow.module.css";
-import { appPageContentOf } from "@/presentation/flows/app/app-page-table";
+import { appPageContentOf, preloadNextScreens } from "@/presentation/flows/app/app-page-table";
 import { appPagesGenerator } from "@/presentation/flows/app/app-pages-generator";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 import { useIncomingLinks } from "@/presentation/flows/app/use-incoming-links";
@@ -72,6 +73,12 @@ export function AppFlow() {
   useEffect(() => {
     document.title = metadata.name;
   }, [metadata.name]);
+
+  // Screens ready before the tap: what the first screen leads to loads once it is shown.
+  useEffect(() => {
+    firstScreenCommitted("home");
+    void whenFirstScreenIdle().then(preloadNextScreens);
+  }, []);
 
   const colors = colorsOfEnvironment(environment);
   const theme = useMemo(() => TessaryHebrewMaterialTheme.from(colors), [colors]);

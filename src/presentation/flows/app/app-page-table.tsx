@@ -20,6 +20,17 @@ const DeceasedFlow = lazyScreen(
   async () => (await import("@/presentation/flows/deceased/deceased-flow")).DeceasedFlow,
 );
 
+/** The screens a visitor opens next from the first one: loaded once it is shown and the browser is idle. */
+export function preloadNextScreens(): void {
+  DeceasedsSearchResultScreen.preload();
+  DeceasedFlow.preload();
+}
+
+/** The code of a record's flow, for a record link, which opens it at once. */
+export function preloadDeceasedFlow(): void {
+  DeceasedFlow.preload();
+}
+
 /** What the app navigator shows for a route: the content, its page key and its screen name. */
 export interface AppPageContent {
   readonly key: string;
