@@ -1,18 +1,23 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { assertProductionSettings } from "./scripts/build-settings.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
+import { launchScreenScript } from "./src/app/launch-screen.ts";
 
 const root = import.meta.dirname;
 
-// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring.
+// Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring, sign-in,
+// the cart counter, the grave map's pieces.
 const harnessPages = {
   navigator: resolve(root, "harness/navigator.html"),
   kit: resolve(root, "harness/kit.html"),
   kitTwo: resolve(root, "harness/kit-two.html"),
   monitoring: resolve(root, "harness/monitoring.html"),
+  signIn: resolve(root, "harness/sign-in.html"),
+  cartCounter: resolve(root, "harness/cart-counter.html"),
+  map: resolve(root, "harness/map.html"),
 };
 
 /** The origins of the REST servers' base addresses, each once. */
@@ -24,6 +29,14 @@ function serverOrigins(settings: Record<string, string>): string[] {
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
+/** Writes the launch screen's inline script into the app's page, from the one module that also tests it. */
+function launchScreen(): Plugin {
+  return {
+    name: "launch-screen",
+    transformIndexHtml: (html) => html.replace("/* launch-screen-script */", launchScreenScript()),
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const settings = loadEnv(mode, root, "VITE_");
   // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
@@ -31,6 +44,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      launchScreen(),
       firstScreenHints({
         // What the Search tab and a record page show in English: Rubik's body, medium and bold, and the icons.
         fonts: [
@@ -52,6 +66,13 @@ export default defineConfig(({ command, mode }) => {
       target: "es2022",
       sourcemap: true,
       manifest: true,
+      // A screen's chunk brings its style sheets but not its modules ahead: a failed preload of a module
+      // would stay failed for the page's life, so a screen could not load again once the network is back
+      // (src/seedwork/utils/import-again.ts). The start-up page still preloads everything it needs.
+      modulePreload: {
+        resolveDependencies: (_file, dependencies, { hostType }) =>
+          hostType === "html" ? dependencies : dependencies.filter((file) => file.endsWith(".css")),
+      },
       rollupOptions: {
         input: { main: resolve(root, "index.html"), ...(mode === "test" ? harnessPages : {}) },
       },
@@ -63,6 +84,13 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: "app",
             environment: "jsdom",
+            // The browser build of Firebase Authentication, as the app runs it: the Node build has no phone sign-in.
+            alias: [
+              {
+                find: /^firebase\/auth$/,
+                replacement: resolve(root, "node_modules/@firebase/auth/dist/esm/index.js"),
+              },
+            ],
             include: ["src/**/*.test.{ts,tsx}"],
             setupFiles: ["src/test-setup.ts"],
           },

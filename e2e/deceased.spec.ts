@@ -1,4 +1,6 @@
+import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { loadEnv } from "vite";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
@@ -15,6 +17,12 @@ const rest = `http://${loopbackHost}:${localPorts.rest}`;
  */
 const flavorOf = (projectName: string) => (projectName === "iphone-14" ? "staging" : "production");
 let sharedApi = "/shared/production/v1";
+/** A shared record's link names the web host that the build's settings give the edition and flavour. */
+const recordLinkOf = (slug: string, flavor: "production" | "staging") => {
+  const settings = loadEnv("test", resolve(import.meta.dirname, ".."), "VITE_");
+  const host = settings[`VITE_RECORD_WEB_HOST_SHARED_${flavor.toUpperCase()}`];
+  return `http://${host}/${encodeURIComponent(slug)}`;
+};
 const sample = buildSampleData("shared");
 const records = sample.deceaseds.map((entry) => entry.record);
 
@@ -251,7 +259,7 @@ test("a link to a missing record shows the error view, and a retry recovers", as
   await page.screenshot({ path: testInfo.outputPath("missing-record-recovered.png") });
 });
 
-test("the share hands over the record's own address", async ({ page }, testInfo) => {
+test("the share hands over the record's address on its edition's web host", async ({ page }, testInfo) => {
   await page.addInitScript(() => {
     const shared: ShareData[] = [];
     Object.assign(window, { sharedData: shared });
@@ -271,12 +279,11 @@ test("the share hands over the record's own address", async ({ page }, testInfo)
     () => (window as unknown as { sharedData: ShareData[] }).sharedData[0],
   );
   const data = (await shared.jsonValue()) as ShareData;
-  const origin = new URL(page.url()).origin;
-  expect(data.url).toBe(`${origin}/${encodeURIComponent(graveRecord.slug)}`);
+  expect(data.url).toBe(recordLinkOf(graveRecord.slug, flavorOf(testInfo.project.name)));
   await page.screenshot({ path: testInfo.outputPath("share.png") });
 
-  // The shared address opens the same record.
-  await page.goto(data.url ?? "");
+  // The shared address opens the same record (here on the app that the tests serve).
+  await page.goto(new URL(data.url ?? "").pathname);
   await expect(new DeceasedDetailsPage(page).locationTile).toBeVisible();
 });
 
@@ -294,7 +301,7 @@ test("without a share sheet the address is copied and the user is told", async (
 
   await expect(page.getByRole("status")).toHaveText("Link copied to the clipboard");
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(`${new URL(page.url()).origin}/${encodeURIComponent(graveRecord.slug)}`);
+  expect(copied).toBe(recordLinkOf(graveRecord.slug, flavorOf(testInfo.project.name)));
   await page.screenshot({ path: testInfo.outputPath("share-copied.png") });
 });
 

@@ -79,7 +79,7 @@ test("money and dates read as the unit tests pin them", async ({ page }) => {
   await openHarness(page);
   const formatting = await page.evaluate(() => (window as unknown as { formatting: unknown }).formatting);
   expect(formatting).toEqual({
-    currency: ["$123.00", "\u200f1,000.00\u00a0\u200f₪", "1\u00a0000,00\u00a0₪"],
+    currency: ["$123.45", "\u200f1,000.00\u00a0\u200f₪", "1\u00a0000,00\u00a0₪"],
     dates: ["1/2/2023 at 3:04 PM", "2.1.2023 בשעה 15:04", "02.01.2023, 15:04"],
   });
 });

@@ -23,12 +23,20 @@ const production: Record<string, string> = {
   VITE_API_VELMORA_STAGING: "https://staging-api.velmora.example/v1/",
   VITE_API_SHARED_PRODUCTION: "https://api.ostrell.example/v1/",
   VITE_API_SHARED_STAGING: "https://staging-api.ostrell.example/v1/",
+  VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION: "records.velmora.example",
+  VITE_RECORD_WEB_HOST_VELMORA_STAGING: "records-staging.vendor.example",
+  VITE_RECORD_WEB_HOST_SHARED_PRODUCTION: "records.ostrell.example",
+  VITE_RECORD_WEB_HOST_SHARED_STAGING: "records-staging.vendor.example",
   VITE_FIREBASE_API_KEY: "AIzaExampleKey",
   VITE_FIREBASE_AUTH_DOMAIN: "tessary.firebaseapp.com",
   VITE_FIREBASE_PROJECT_ID: "tessary",
   VITE_FIREBASE_STORAGE_BUCKET: "tessary.appspot.com",
   VITE_FIREBASE_MESSAGING_SENDER_ID: "123456789012",
   VITE_FIREBASE_APP_ID: "1:123456789012:web:abcdef",
+  VITE_MAP_GOOGLE_TILES_HOST: "https://google.example",
+  VITE_MAP_UAV_TILES_HOST: "https://d1uav.cdn.example",
+  VITE_MAP_APPLE_WEB_HOST: "maps.apple.com",
+  VITE_MAP_GOOGLE_WEB_HOST: "www.google.com",
 };
 
 describe("the production build's settings", () => {
@@ -60,6 +68,16 @@ describe("the production build's settings", () => {
     ["VITE_FIREBASE_STORAGE_BUCKET", "demo-tessary.appspot.com", 'names a "demo-" project'],
     ["VITE_API_VELMORA_STAGING", "http://staging-api.velmora.example/v1/", "is not an https: address"],
     ["VITE_APP_FLAVOR", "ostrell-staging", expect.stringContaining("is not one of velmora")],
+    ["VITE_RECORD_WEB_HOST_SHARED_PRODUCTION", "https://records.ostrell.example/", "is not a bare host name"],
+    ["VITE_RECORD_WEB_HOST_VELMORA_STAGING", "localhost:5173", "points at a loopback host"],
+    ["VITE_MAP_UAV_TILES_HOST", "http://uav.localhost:7300", "points at a loopback host"],
+    ["VITE_MAP_GOOGLE_TILES_HOST", "http://google.example", "is not an https: address of scheme and host"],
+    [
+      "VITE_MAP_GOOGLE_TILES_HOST",
+      "https://google.example/vt",
+      "is not an https: address of scheme and host",
+    ],
+    ["VITE_MAP_APPLE_WEB_HOST", "https://maps.apple.com", "is not a bare host name"],
   ])("refuses %s = %s", (name, value, reason) => {
     expect(refusedProductionSettings({ ...production, [name]: value })).toEqual([{ name, reason }]);
   });
@@ -72,7 +90,7 @@ describe("the production build's settings", () => {
 
   it.each(["development", "test"])("refuses every local value of the %s mode", (mode) => {
     const local = Object.entries(envFile(`.env.${mode}`)).filter(([, value]) =>
-      /127\.0\.0\.1|demo-/.test(value ?? ""),
+      /127\.0\.0\.1|localhost|demo-/.test(value ?? ""),
     );
     const refused = refusedProductionSettings({ ...production, ...Object.fromEntries(local) });
     expect(refused.map(({ name }) => name).sort()).toEqual(local.map(([name]) => name).sort());

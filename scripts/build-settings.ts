@@ -35,6 +35,17 @@ const realFirebaseProject = (value: string) =>
 const httpsAddress = (value: string) =>
   URL.canParse(value) && new URL(value).protocol === "https:" ? undefined : "is not an https: address";
 
+/** A tile host is a scheme and a host only; the layers put the sub-domain and the tile's path around it. */
+const httpsOrigin = (value: string) =>
+  URL.canParse(value) &&
+  new URL(value).protocol === "https:" &&
+  new URL(value).origin === value.replace(/\/$/, "")
+    ? undefined
+    : "is not an https: address of scheme and host";
+
+const bareHost = (value: string) =>
+  /^[a-z0-9.-]+(:\d+)?$/i.test(value) ? undefined : "is not a bare host name";
+
 /** Every setting the app reads. Add a new one here, with its rule, when the app starts to read it. */
 export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_APP_FLAVOR", rule: "required", check: editionAndFlavor },
@@ -51,6 +62,10 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_API_VELMORA_STAGING", rule: "required", check: httpsAddress },
   { name: "VITE_API_SHARED_PRODUCTION", rule: "required", check: httpsAddress },
   { name: "VITE_API_SHARED_STAGING", rule: "required", check: httpsAddress },
+  { name: "VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION", rule: "required", check: bareHost },
+  { name: "VITE_RECORD_WEB_HOST_VELMORA_STAGING", rule: "required", check: bareHost },
+  { name: "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION", rule: "required", check: bareHost },
+  { name: "VITE_RECORD_WEB_HOST_SHARED_STAGING", rule: "required", check: bareHost },
   { name: "VITE_FIREBASE_API_KEY", rule: "required", check: realFirebaseProject },
   { name: "VITE_FIREBASE_AUTH_DOMAIN", rule: "required", check: realFirebaseProject },
   { name: "VITE_FIREBASE_PROJECT_ID", rule: "required", check: realFirebaseProject },
@@ -64,6 +79,10 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_GOOGLE_DIRECTIONS_API_KEY", rule: "optional" },
   { name: "VITE_SMARTLOOK_PROJECT_KEY", rule: "optional" },
   { name: "VITE_COLLECTOR_URL", rule: "optional", check: httpsAddress },
+  { name: "VITE_MAP_GOOGLE_TILES_HOST", rule: "required", check: httpsOrigin },
+  { name: "VITE_MAP_UAV_TILES_HOST", rule: "required", check: httpsOrigin },
+  { name: "VITE_MAP_APPLE_WEB_HOST", rule: "required", check: bareHost },
+  { name: "VITE_MAP_GOOGLE_WEB_HOST", rule: "required", check: bareHost },
 ];
 
 export interface RefusedSetting {

@@ -29,6 +29,9 @@ describe("findImportViolations", () => {
     ["domain/x.ts", 'import { useState } from "react";', "domain must stay free of react"],
     ["domain/x.ts", 'import { getAuth } from "firebase/auth";', "domain must stay free of firebase"],
     ["seedwork/x.ts", 'const m = import("../../outside");', "imports from outside src/"],
+    ["map-plugins/x.tsx", 'import { a } from "@/components/a";', "map-plugins may not import components"],
+    ["map-plugins/x.tsx", 'import { a } from "@/domain/geo/a";', "map-plugins may not import domain"],
+    ["map-plugins/x.ts", 'import axios from "axios";', "map-plugins must stay free of axios"],
   ])("refuses %s importing %s", (file, text, reason) => {
     const src = tree({ [file]: text });
     expect(findImportViolations(src)).toEqual([expect.objectContaining({ reason })]);
@@ -40,6 +43,7 @@ describe("findImportViolations", () => {
       "domain/a.ts": 'import { b } from "@/seedwork/b";',
       "data/a.ts": 'import { b } from "@/domain/a"; import axios from "axios";',
       "presentation/a.tsx": 'import { p } from "@/app/providers"; import { useState } from "react";',
+      "map-plugins/a.tsx": 'import { b } from "@/seedwork/b"; import type { Map } from "leaflet";',
     });
     expect(findImportViolations(src)).toEqual([]);
   });

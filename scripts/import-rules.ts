@@ -9,7 +9,7 @@ export const allowedLayers: Readonly<Record<string, readonly string[]>> = {
   components: ["seedwork", "nested-navigator"],
   l10n: ["seedwork"],
   domain: ["seedwork"],
-  "map-plugins": ["seedwork", "components", "domain"],
+  "map-plugins": ["seedwork"],
   data: ["seedwork", "domain"],
   app: [
     "seedwork",
@@ -27,6 +27,8 @@ export const allowedLayers: Readonly<Record<string, readonly string[]>> = {
 /** Packages that bring UI or I/O, kept out of the pure domain. */
 const packagesForbiddenIn: Readonly<Record<string, readonly string[]>> = {
   domain: ["react", "react-dom", "axios", "firebase", "leaflet"],
+  // The map plugins know nothing of the app's I/O: they draw with React over Leaflet.
+  "map-plugins": ["axios", "firebase"],
 };
 
 export interface ImportViolation {

@@ -6,18 +6,20 @@ import { demoProjectId, demoStorageBucket, localPorts, loopbackHost, restSampleS
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import type { SampleSize } from "./rest/sample-deceaseds";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
+import { startTileServer, type TileServer } from "./tiles/tile-server";
 
 export interface Backends {
   readonly rest: RestServer;
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
+  readonly tiles: TileServer;
   stop(): Promise<void>;
 }
 
 /**
- * Starts the edition REST server, the Auth emulator, the storage stand-in and the monitoring collector on
- * their fixed ports.
+ * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
+ * map tile stand-in on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(
@@ -28,6 +30,7 @@ export async function startBackends(
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
+  await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -54,6 +57,12 @@ export async function startBackends(
     started.push(storage.close);
     const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
     started.push(collector.close);
+    const tiles = await startTileServer({
+      host: loopbackHost,
+      port: localPorts.tiles,
+      log: (line) => log(`[tiles] ${line}`),
+    });
+    started.push(tiles.close);
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
@@ -63,7 +72,7 @@ export async function startBackends(
       sampleSize,
     });
     started.push(rest.close);
-    return { rest, auth, storage, collector, stop };
+    return { rest, auth, storage, collector, tiles, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_API_VELMORA_STAGING?: string;
   readonly VITE_API_SHARED_PRODUCTION?: string;
   readonly VITE_API_SHARED_STAGING?: string;
+  readonly VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION?: string;
+  readonly VITE_RECORD_WEB_HOST_VELMORA_STAGING?: string;
+  readonly VITE_RECORD_WEB_HOST_SHARED_PRODUCTION?: string;
+  readonly VITE_RECORD_WEB_HOST_SHARED_STAGING?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
@@ -28,6 +32,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_CHECK_SITE_KEY?: string;
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
   readonly VITE_FIREBASE_STORAGE_EMULATOR_HOST?: string;
+  readonly VITE_MAP_GOOGLE_TILES_HOST?: string;
+  readonly VITE_MAP_UAV_TILES_HOST?: string;
+  readonly VITE_MAP_APPLE_WEB_HOST?: string;
+  readonly VITE_MAP_GOOGLE_WEB_HOST?: string;
 }
 
 interface ImportMeta {

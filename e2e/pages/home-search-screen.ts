@@ -15,10 +15,14 @@ export class HomeSearchScreen {
     this.texts = searchTexts[language];
   }
 
-  /** Starts the app in an edition and language on its Search tab. */
+  /** Starts the app in an edition and language on its Search tab; `startTimeout` for a slow start. */
   static async open(
     page: Page,
-    { language = "en", edition = "ostrell" }: { language?: Language; edition?: Edition } = {},
+    {
+      language = "en",
+      edition = "ostrell",
+      startTimeout,
+    }: { language?: Language; edition?: Edition; startTimeout?: number } = {},
   ) {
     await page.addInitScript(
       (code) => localStorage.setItem("tessary.locale", JSON.stringify(code)),
@@ -39,7 +43,7 @@ export class HomeSearchScreen {
     }
     await page.goto("/");
     const screen = new HomeSearchScreen(page, language);
-    await expect(screen.title).toBeVisible();
+    await expect(screen.title).toBeVisible(startTimeout === undefined ? {} : { timeout: startTimeout });
     return screen;
   }
 

@@ -1,23 +1,8 @@
-import { localPorts, loopbackHost } from "../../server/local-settings";
-
-const control = `http://${loopbackHost}:${localPorts.rest}/__control`;
-
-type Answer =
-  | { readonly kind: "status"; readonly status: number }
-  | { readonly kind: "drop" }
-  | { readonly kind: "delay"; readonly ms: number };
+import { localPorts } from "../../server/local-settings";
+import { controlEndpoint } from "./control-endpoint";
 
 /** The local REST server's control endpoint, which scripts faults. */
-export const restServer = {
-  async script(path: string, answer: Answer, times = 1): Promise<void> {
-    const response = await fetch(`${control}/script`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ path, method: "GET", times, answer }),
-    });
-    if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
-  },
-};
+export const restServer = controlEndpoint(localPorts.rest);
 
 /** The search paths of the velmora server and of the one that ostrell and quenbyCemetery share. */
 export const searchPaths = {

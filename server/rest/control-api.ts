@@ -1,10 +1,14 @@
 import { type Answer, errorAnswer, jsonAnswer } from "./answer";
-import { type ControlState, readScriptRequest } from "./control-state";
+import { type ControlState, readOrdersRequest, readScriptRequest } from "./control-state";
+import type { SampleServer } from "./sample-cemeteries";
 
 export const controlPrefix = "/__control/";
 
-/** The endpoint that tests drive: script answers, read the calls received, reset. */
-export function controlApi(state: ControlState) {
+/**
+ * The endpoint that tests drive: script answers, read the calls received, put a user's orders, reset.
+ * `sampleOrders` gives a server's sample orders, put when a request names none.
+ */
+export function controlApi(state: ControlState, sampleOrders: (server: SampleServer) => readonly unknown[]) {
   return (method: string, path: string, query: URLSearchParams, body: unknown): Answer => {
     const action = path.slice(controlPrefix.length);
     if (action === "health" && method === "GET") return jsonAnswer(200, { ok: true });
@@ -23,6 +27,13 @@ export function controlApi(state: ControlState) {
       if (typeof request === "string") return errorAnswer(400, request);
       state.script(request);
       return jsonAnswer(201, { scripted: request });
+    }
+    if (action === "orders" && method === "POST") {
+      const request = readOrdersRequest(body);
+      if (typeof request === "string") return errorAnswer(400, request);
+      const orders = request.orders ?? sampleOrders(request.server);
+      state.putOrders(request.server, request.uid, orders);
+      return jsonAnswer(201, { orders });
     }
     if (action === "reset" && method === "POST") {
       state.reset();

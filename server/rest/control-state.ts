@@ -1,3 +1,5 @@
+import type { SampleServer } from "./sample-cemeteries";
+
 /** What a test scripts for the next answers of a path, and the calls the server has received. */
 export type ScriptedAnswer =
   | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
@@ -32,7 +34,18 @@ interface Script {
 export class ControlState {
   private readonly scripts = new Map<string, Script[]>();
   private readonly calls: ReceivedCall[] = [];
+  /** Each server's orders by the user id they belong to. */
+  private readonly orders = new Map<string, readonly unknown[]>();
   private seq = 0;
+
+  /** Replaces the user's orders on one server. */
+  putOrders(server: SampleServer, uid: string, orders: readonly unknown[]): void {
+    this.orders.set(`${server}/${uid}`, orders);
+  }
+
+  ordersOf(server: SampleServer, uid: string): readonly unknown[] {
+    return this.orders.get(`${server}/${uid}`) ?? [];
+  }
 
   script(request: ScriptRequest): void {
     const queue = this.scripts.get(request.path) ?? [];
@@ -70,6 +83,7 @@ export class ControlState {
   reset(): void {
     this.scripts.clear();
     this.calls.length = 0;
+    this.orders.clear();
   }
 }
 
@@ -102,4 +116,21 @@ export function readScriptRequest(value: unknown): ScriptRequest | string {
     ...(times === undefined ? {} : { times }),
     answer: answer as ScriptedAnswer,
   };
+}
+
+export interface OrdersRequest {
+  readonly server: SampleServer;
+  readonly uid: string;
+  /** None: the server's sample orders. */
+  readonly orders?: readonly unknown[];
+}
+
+/** Reads a request to put a user's orders; a text describing the problem when it is wrong. */
+export function readOrdersRequest(value: unknown): OrdersRequest | string {
+  if (typeof value !== "object" || value === null) return "the body must be a JSON object";
+  const { server, uid, orders } = value as Record<string, unknown>;
+  if (server !== "velmora" && server !== "shared") return '"server" must be "velmora" or "shared"';
+  if (typeof uid !== "string" || uid.length === 0) return '"uid" must be a user id';
+  if (orders !== undefined && !Array.isArray(orders)) return '"orders" must be an array';
+  return { server, uid, ...(orders === undefined ? {} : { orders }) };
 }

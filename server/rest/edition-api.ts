@@ -1,5 +1,7 @@
 import { type Answer, errorAnswer, jsonAnswer } from "./answer";
 import { fullRecordJson, shortRecordJson } from "./deceased-json";
+import { catalogCategoriesText, catalogItemsJson } from "./sample-catalog";
+import type { SampleServer } from "./sample-cemeteries";
 import type { SampleData } from "./sample-data";
 import { matchesFilter, parseIdsFilter, parsePage, parseSearchFilter } from "./search-filter";
 
@@ -11,6 +13,8 @@ export interface ApiCall {
   readonly body: unknown;
   /** Where photos are served, e.g. "http://127.0.0.1:8787". */
   readonly origin: string;
+  /** The user whose ID token the call carried, once checked. */
+  readonly caller?: string;
 }
 
 const decodeSegment = (segment: string): string | null => {
@@ -21,8 +25,12 @@ const decodeSegment = (segment: string): string | null => {
   }
 };
 
-/** One edition server's REST calls over its sample data. */
-export function editionApi(data: SampleData): (call: ApiCall) => Answer {
+/** One edition server's REST calls over its sample data; `ordersOf` gives a user's orders. */
+export function editionApi(
+  server: SampleServer,
+  data: SampleData,
+  ordersOf: (uid: string) => readonly unknown[],
+): (call: ApiCall) => Answer {
   const search = (call: ApiCall): Answer => {
     const page = parsePage(call.query);
     if (!page.ok) return errorAnswer(400, page.reason);
@@ -100,6 +108,22 @@ export function editionApi(data: SampleData): (call: ApiCall) => Answer {
       if (second !== undefined && get) return bySlug(call, second);
     }
     if (resource === "requests" && second === undefined && call.method === "POST") return feedback(call);
+    if (resource === "catalog" && get && third === undefined) {
+      if (second === "items") return jsonAnswer(200, catalogItemsJson(server, call.origin));
+      if (second === "categories") {
+        return {
+          status: 200,
+          headers: { "content-type": "application/json; charset=utf-8" },
+          body: catalogCategoriesText(server),
+        };
+      }
+    }
+    if (resource === "orders" && second === undefined && get) {
+      // The server checks the caller before it gets here; without one it has no orders to give.
+      return call.caller === undefined
+        ? errorAnswer(401, "the call carries no ID token of its user")
+        : jsonAnswer(200, ordersOf(call.caller));
+    }
     if (resource === "cemeteries" && get && rest.length === 0) {
       if (second === undefined)
         return jsonAnswer(

@@ -289,6 +289,59 @@ describe("messages to the cemetery", () => {
   });
 });
 
+describe("the services catalogue", () => {
+  type Item = {
+    category?: string;
+    max_amount: number;
+    price: number;
+    unit: string;
+    photos: { url: string; cover?: boolean }[];
+  };
+
+  it.each([
+    { server: "velmora", base: velmora, keys: ["12", "3", "care", "7"], covers: true },
+    { server: "shared", base: shared, keys: ["20", "4", "wreaths", "9"], covers: false },
+  ])("gives the $server server's items and categories in the order of the text", async ({
+    base,
+    keys,
+    covers,
+  }) => {
+    const items = (await (await get(`${base}/catalog/items`)).json()) as Item[];
+    const response = await get(`${base}/catalog/categories`);
+    const text = await response.text();
+
+    expect(response.headers.get("content-type")).toMatch(/^application\/json/);
+    // Integer-like keys stand where the text writes them, out of numeric order.
+    const positions = keys.map((key) => text.indexOf(`"${key}":`));
+    expect(positions.every((at) => at >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(Object.keys(JSON.parse(text) as object).sort()).toEqual([...keys].sort());
+
+    expect(items.map((item) => item.price)).toEqual(expect.arrayContaining([1599, 0]));
+    expect(new Set(items.map((item) => item.max_amount))).toEqual(new Set([0, 1, 3]));
+    expect(new Set(items.map((item) => item.unit))).toEqual(new Set(["year", "placement", "each", "bush"]));
+    expect(new Set(items.map((item) => Math.min(item.photos.length, 2)))).toEqual(new Set([0, 1, 2]));
+    expect(items.some((item) => item.photos.some((photo) => photo.cover === true))).toBe(covers);
+    // A category without services, and a service under none of them.
+    const used = new Set(items.map((item) => item.category));
+    expect(keys.some((key) => !used.has(key))).toBe(true);
+    expect(items.some((item) => item.category === undefined)).toBe(true);
+  });
+
+  it("serves the services' photos as PNG images", async () => {
+    const items = (await (await get(`${velmora}/catalog/items`)).json()) as Item[];
+    const url = items.flatMap((item) => item.photos)[0]?.url ?? "";
+    const photo = await fetch(url);
+    expect(photo.headers.get("content-type")).toBe("image/png");
+    expect(
+      Buffer.from(await photo.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe("PNG");
+    expect((await get("/photos/service-99.png")).status).toBe(404);
+  });
+});
+
 describe("CORS", () => {
   it("answers a preflight for the app's headers", async () => {
     const response = await fetch(`${server.origin}${shared}/deceaseds/search`, {

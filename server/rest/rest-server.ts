@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
+import { BodyTooLarge, readJsonBody } from "../request-body";
+import { sleeper } from "../sleeper";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
@@ -8,6 +10,8 @@ import { editionApi } from "./edition-api";
 import type { SampleServer } from "./sample-cemeteries";
 import { buildSampleData } from "./sample-data";
 import type { SampleSize } from "./sample-deceaseds";
+import { sampleOrdersJson } from "./sample-orders";
+import { servicePhotoPng } from "./service-photos";
 import { stonePhotoPng } from "./stone-photos";
 
 /** The four base addresses' paths: the velmora server and the server shared by ostrell and quenbyCemetery. */
@@ -33,7 +37,10 @@ export interface RestServerOptions {
   /** 0 for an ephemeral port. */
   readonly port: number;
   readonly log?: (line: string) => void;
-  /** With it, a message to the cemetery must carry a live ID token of the Auth emulator as its sender. */
+  /**
+   * With it, a message to the cemetery must carry a live ID token of the Auth emulator as its sender,
+   * and the orders call answers the orders of the token's user. Without it the orders call is refused.
+   */
   readonly senderCheck?: TokenCheckOptions;
   /** The standard sample unless told otherwise. */
   readonly sampleSize?: SampleSize;
@@ -44,29 +51,6 @@ export interface RestServer {
   readonly control: ControlState;
   close(): Promise<void>;
 }
-
-class BodyTooLarge extends Error {}
-
-async function readBody(request: IncomingMessage): Promise<string> {
-  const parts: Buffer[] = [];
-  let size = 0;
-  for await (const part of request) {
-    const buffer = part as Buffer;
-    size += buffer.length;
-    if (size > maxBodyBytes) throw new BodyTooLarge();
-    parts.push(buffer);
-  }
-  return Buffer.concat(parts).toString("utf8");
-}
-
-const parseJson = (text: string): unknown => {
-  if (text.length === 0) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-};
 
 const safeDecode = (path: string): string => {
   try {
@@ -87,8 +71,13 @@ function recordedHeaders(request: IncomingMessage): Readonly<Record<string, stri
 }
 
 function photoAnswer(path: string): Answer {
-  const match = /^\/photos\/stone-(\d{2})(-thumb)?\.png$/.exec(path);
-  const png = match ? stonePhotoPng(Number(match[1]), match[2] !== undefined) : null;
+  const stone = /^\/photos\/stone-(\d{2})(-thumb)?\.png$/.exec(path);
+  const service = /^\/photos\/service-(\d{2})\.png$/.exec(path);
+  const png = stone
+    ? stonePhotoPng(Number(stone[1]), stone[2] !== undefined)
+    : service
+      ? servicePhotoPng(Number(service[1]))
+      : null;
   if (!png) return errorAnswer(404, "no such photo");
   return {
     status: 200,
@@ -97,48 +86,47 @@ function photoAnswer(path: string): Answer {
   };
 }
 
-const isFeedbackCall = (method: string, path: string): boolean =>
-  method === "POST" && Object.keys(editionPrefixes).some((prefix) => path === `${prefix}requests`);
+const isEditionCall = (method: string, path: string, expected: string, call: string): boolean =>
+  method === expected && Object.keys(editionPrefixes).some((prefix) => path === `${prefix}${call}`);
+
+/** The calls that name their user by an ID token: the message to the cemetery and the user's orders. */
+const isIdentifiedCall = (method: string, path: string): boolean =>
+  isEditionCall(method, path, "POST", "requests") || isEditionCall(method, path, "GET", "orders");
 
 export async function startRestServer(options: RestServerOptions): Promise<RestServer> {
-  /** A message whose sender cannot be told from its ID token is refused with 401. */
-  const senderRefusal = async (
+  /** The user of an identified call's ID token; a call whose user cannot be told is refused with 401. */
+  const checkCaller = async (
     request: IncomingMessage,
     method: string,
     path: string,
-  ): Promise<Answer | undefined> => {
+  ): Promise<{ readonly caller?: string; readonly refusal?: Answer }> => {
     const check = options.senderCheck;
-    if (!check || !isFeedbackCall(method, path)) return undefined;
+    if (!check || !isIdentifiedCall(method, path)) return {};
     const [scheme, token] = (request.headers.authorization ?? "").split(" ");
     if (scheme !== "Bearer" || !token)
-      return errorAnswer(401, "the message carries no ID token of its sender");
+      return { refusal: errorAnswer(401, "the call carries no ID token of its user") };
     const result = await checkIdToken(token, check);
-    return result.ok ? undefined : errorAnswer(401, result.reason);
+    return result.ok ? { caller: result.uid } : { refusal: errorAnswer(401, result.reason) };
   };
   const log = options.log ?? (() => {});
   const control = new ControlState();
-  const apis = {
-    velmora: editionApi(buildSampleData("velmora", options.sampleSize)),
-    shared: editionApi(buildSampleData("shared", options.sampleSize)),
+  const data = {
+    velmora: buildSampleData("velmora", options.sampleSize),
+    shared: buildSampleData("shared", options.sampleSize),
   };
-  const controlCall = controlApi(control);
-  const timers = new Set<NodeJS.Timeout>();
+  const apis = {
+    velmora: editionApi("velmora", data.velmora, (uid) => control.ordersOf("velmora", uid)),
+    shared: editionApi("shared", data.shared, (uid) => control.ordersOf("shared", uid)),
+  };
+  const controlCall = controlApi(control, (server) => sampleOrdersJson(data[server], origin));
+  const { sleep, clear: clearTimers } = sleeper();
   let origin = "";
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", origin);
     const method = request.method ?? "GET";
     const path = url.pathname;
-    const body = parseJson(method === "POST" ? await readBody(request) : "");
+    const body = method === "POST" ? await readJsonBody(request, maxBodyBytes) : undefined;
     const send = (answer: Answer) => writeAnswer(response, answer, corsHeaders);
 
     if (path.startsWith(controlPrefix)) {
@@ -162,7 +150,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
 
     const prefix = Object.keys(editionPrefixes).find((candidate) => path.startsWith(candidate));
     const server = prefix ? editionPrefixes[prefix] : undefined;
-    const answerNormally = (): Answer => {
+    const answerNormally = (caller?: string): Answer => {
       if (path.startsWith("/photos/"))
         return method === "GET" ? photoAnswer(path) : errorAnswer(405, "photos are read only");
       if (!prefix || !server) return errorAnswer(404, `no edition server at ${path}`);
@@ -172,14 +160,16 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         query: url.searchParams,
         body,
         origin,
+        ...(caller === undefined ? {} : { caller }),
       });
+    };
+    const answerChecked = async (): Promise<Answer> => {
+      const { caller, refusal } = await checkCaller(request, method, path);
+      return refusal ?? answerNormally(caller);
     };
 
     const scripted = control.take(method, safeDecode(path));
-    if (!scripted) {
-      const refusal = await senderRefusal(request, method, path);
-      return send(refusal ?? answerNormally());
-    }
+    if (!scripted) return send(await answerChecked());
     switch (scripted.kind) {
       case "status":
         return send({
@@ -189,7 +179,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         });
       case "delay":
         await sleep(scripted.ms);
-        if (!response.destroyed) send(answerNormally());
+        if (!response.destroyed) send(await answerChecked());
         return;
       case "drop":
         request.socket.destroy();
@@ -201,7 +191,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
           body: '[{"slug": "unterminated-',
         });
       case "no-total-count": {
-        const normal = answerNormally();
+        const normal = await answerChecked();
         const { "x-total-count": _dropped, ...headers } = normal.headers ?? {};
         return send({ ...normal, headers });
       }
@@ -225,8 +215,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     origin,
     control,
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimers();
       await closeServer(httpServer);
     },
   };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Application } from "@/app/application";
+import { Application, preResolvedProviders } from "@/app/application";
 import type { ApplicationBinding } from "@/app/application-binding";
 import { futureProvider, provider } from "@/app/di/provider";
 import { GuardedZone, type ZoneTarget } from "@/app/guarded-zone";
-import { showLaunchFailure } from "@/app/launch-screen";
+import { launchTexts, prepareLaunchScreen, showLaunchFailure } from "@/app/launch-screen";
 import { AppBlocObserver } from "@/app/observers/bloc-observer";
 import { AppLoggerObserver } from "@/app/observers/logger-observer";
 import { packageInfoPreResolve, sharedPreferencesPreResolve } from "@/app/providers/external-providers";
@@ -76,6 +76,20 @@ afterEach(() => {
 });
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe("the start-up's pre-resolved providers", () => {
+  it("come in the order in which each may read the ones before it, Authentication before any view", () => {
+    expect(preResolvedProviders.map((future) => future.name)).toEqual([
+      "PackageInfoPreResolve",
+      "SharedPreferencesPreResolve",
+      "FirebaseAppPreResolve",
+      "FirebaseAppCheckPreResolve",
+      "FirebaseAuthPreResolve",
+      "AppServicePreResolve",
+      "MonitoringServicePreResolve",
+    ]);
+  });
+});
 
 describe("Application.runGuarded", () => {
   it("awaits the pre-resolved providers strictly in order, then connects monitoring and shows the root view", async () => {
@@ -161,7 +175,7 @@ describe("Application.runGuarded", () => {
 describe("a start-up that stops at the preferences store", () => {
   function launchPage(): Document {
     const page = document.implementation.createHTMLDocument();
-    page.body.innerHTML = `<div id="root"><div id="launch-screen"><p>The app could not start.</p>
+    page.body.innerHTML = `<div id="root"><div id="launch-screen"><p id="launch-message"></p>
       <button id="launch-retry" type="button">Try again</button></div></div>`;
     return page;
   }
@@ -188,9 +202,10 @@ describe("a start-up that stops at the preferences store", () => {
     });
     const page = launchPage();
     const reload = vi.fn();
+    prepareLaunchScreen(page, launchTexts.en, 60_000, reload);
 
     await new GuardedZone(new EventTarget() as ZoneTarget).run(() =>
-      startApp(application, () => showLaunchFailure(page, reload)),
+      startApp(application, () => showLaunchFailure(page)),
     );
 
     expect(log).toEqual(["bind toolkit"]);

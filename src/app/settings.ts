@@ -1,4 +1,5 @@
 import type { ServerAddresses } from "@/data/api/base/server-address";
+import type { EditionServerValues } from "@/domain/app/edition-server-values";
 import { Environment } from "@/domain/app/environment";
 import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
 import type { MonitoringServiceSettings } from "@/domain/app/interfaces/monitoring-service-settings";
@@ -18,7 +19,27 @@ export type SettingsSource = Pick<
   | "VITE_API_VELMORA_STAGING"
   | "VITE_API_SHARED_PRODUCTION"
   | "VITE_API_SHARED_STAGING"
+  | "VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION"
+  | "VITE_RECORD_WEB_HOST_VELMORA_STAGING"
+  | "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION"
+  | "VITE_RECORD_WEB_HOST_SHARED_STAGING"
+  | "VITE_MAP_GOOGLE_TILES_HOST"
+  | "VITE_MAP_UAV_TILES_HOST"
+  | "VITE_MAP_APPLE_WEB_HOST"
+  | "VITE_MAP_GOOGLE_WEB_HOST"
 >;
+
+/** The hosts of the map's outside services. */
+export interface MapHosts {
+  /** The satellite tile host ("https://tiles.example"), with the mirrors "mt0" to "mt3" under it. */
+  readonly googleTiles: string;
+  /** The drone tile host ("https://uav.cdn.example"), its first label the sub-domain. */
+  readonly uavTiles: string;
+  /** The Apple Maps web host ("maps.apple.com"), opened on iOS and macOS. */
+  readonly appleMapsWeb: string;
+  /** Google's web host ("www.google.com"), whose map search opens elsewhere but on Android. */
+  readonly googleMapsWeb: string;
+}
 
 /** The per-edition values and outside-service keys of the build. */
 export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
@@ -31,6 +52,9 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   /** Where crash reports and, without a measurement id, analytics go; empty prints them instead. */
   readonly collectorUrl: string;
   readonly serverAddresses: ServerAddresses;
+  /** The bare host name of a shared record's link ("https://" + host + "/" + slug). */
+  readonly recordWebHosts: EditionServerValues<string>;
+  readonly mapHosts: MapHosts;
 
   constructor(source: SettingsSource) {
     this.appStoreIds = new Map([
@@ -52,6 +76,18 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       velmoraStaging: source.VITE_API_VELMORA_STAGING ?? "",
       sharedProduction: source.VITE_API_SHARED_PRODUCTION ?? "",
       sharedStaging: source.VITE_API_SHARED_STAGING ?? "",
+    };
+    this.recordWebHosts = {
+      velmoraProduction: source.VITE_RECORD_WEB_HOST_VELMORA_PRODUCTION ?? "",
+      velmoraStaging: source.VITE_RECORD_WEB_HOST_VELMORA_STAGING ?? "",
+      sharedProduction: source.VITE_RECORD_WEB_HOST_SHARED_PRODUCTION ?? "",
+      sharedStaging: source.VITE_RECORD_WEB_HOST_SHARED_STAGING ?? "",
+    };
+    this.mapHosts = {
+      googleTiles: source.VITE_MAP_GOOGLE_TILES_HOST ?? "",
+      uavTiles: source.VITE_MAP_UAV_TILES_HOST ?? "",
+      appleMapsWeb: source.VITE_MAP_APPLE_WEB_HOST ?? "",
+      googleMapsWeb: source.VITE_MAP_GOOGLE_WEB_HOST ?? "",
     };
     Object.freeze(this);
   }

@@ -1,12 +1,15 @@
 import type { Application } from "@/app/application";
 import { ProviderScope } from "@/app/di/provider-scope";
+import { LaunchFailure } from "@/app/launch-failure";
 import { showLaunchFailure } from "@/app/launch-screen";
+import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary";
 import { AppFlow } from "@/presentation/flows/app/app-flow";
 import { startRecordLink } from "@/presentation/flows/app/record-link-start";
 
 /**
  * Runs start-up and shows the root view inside the container's scope. When start-up stops, the
- * launch screen stays with its retry, and the error goes on to the guarded zone.
+ * launch screen stays with its retry, and the error goes on to the guarded zone. A failure above the
+ * pages (each page and home tab has its own boundary) shows the launch screen's failed state.
  */
 export async function startApp(
   application: Application,
@@ -17,9 +20,11 @@ export async function startApp(
     await application.runGuarded((container) => {
       fetchLinkedRecord();
       return (
-        <ProviderScope container={container}>
-          <AppFlow />
-        </ProviderScope>
+        <FrameworkErrorBoundary fallback={<LaunchFailure />}>
+          <ProviderScope container={container}>
+            <AppFlow />
+          </ProviderScope>
+        </FrameworkErrorBoundary>
       );
     });
   } catch (error) {

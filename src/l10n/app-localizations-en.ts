@@ -86,4 +86,65 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly favoritesShareRecord = "Share Record";
   readonly favoritesRemove = "Remove from Favorites";
   readonly favoritesCancel = "Cancel";
+
+  // Orders
+  readonly ordersTitle = "My Orders";
+  readonly ordersInProgressTab = "In Progress";
+  readonly ordersCompletedTab = "Completed";
+  readonly ordersEmpty = "No Orders";
+  readonly orderCreatedLabel = "Created:";
+  readonly orderLocationLabel = "Location:";
+  readonly orderTotalPriceLabel = "Total Price:";
+  readonly orderDetails = "Order Details";
+  readonly orderNumberLabel = "Number:";
+  readonly orderStatusLabel = "Status:";
+  readonly orderTotalLabel = "Total:";
+  readonly orderAmountSign = "x";
+  readonly orderStatusCreated = "New";
+  readonly orderStatusInProgress = "In Progress";
+  readonly orderStatusDone = "Completed";
+  readonly ordersErrorTitle = "Error";
+  readonly ordersUnauthorizedTitle = "Unauthorized request";
+  readonly ordersNotAllowedTitle = "Not allowed";
+  readonly ordersUnavailableTitle = "Service unavailable";
+  readonly ordersUnauthorizedMessage = "You are trying to make an unauthorized request.";
+  readonly ordersNotAllowedMessage = "You currently don't have permission to access this information.";
+  readonly ordersUnavailableMessage = "Please check your internet connection.";
+  readonly ordersInvalidNameOrPhoneMessage =
+    "Payment error. Our manager will contact you to clarify the details";
+
+  // Cart
+  readonly cartAddToCart = "Add to Cart";
+  readonly cartAdded = "Added";
+  readonly cartDone = "Done";
+
+  // Phone sign-in
+  readonly signInResendTimeoutError =
+    "We have blocked auth requests from this device due to unusual activity. Try again later";
+  readonly signInUnsupportedPhoneError = "Unsupported phone number format";
+  readonly signInAccountAlreadyExistsError = "An account with this phone number already exists";
+  readonly signInEmailAlreadyInUseError = "The email address is already in use by another account";
+  readonly signInIncorrectAuthCodeError =
+    "The code you entered is incorrect.\nPlease try again or get new code";
+  readonly signInInvalidEmailError = "Unsupported email address";
+  readonly signInResendCountdown = "Resend the code in countdown_timer_label";
+  readonly signInResendCountdownUnit = " sec";
+  readonly signInResendCode = "Resend the Code";
+  readonly signInCodeDigitLabel = (position: number, count: number) => `Code digit ${position} of ${count}`;
+
+  // Person inputs
+  readonly personPhoneNumberHint = "Phone Number";
+  readonly personFirstNameHint = "First Name";
+  readonly personLastNameHint = "Last Name";
+  readonly personEmailHint = "Email";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "Open in Maps App";
+  readonly deceasedMapEnableGeolocation = "Enable Geolocation";
+  readonly deceasedMapGeolocationExplanation =
+    "Your location will be displayed on the map and used for directions, showing nearby cemeteries and burials.";
+  readonly deceasedMapGoToSettings = "Go to Settings";
+  readonly deceasedMapCancel = "Cancel";
+  readonly deceasedMapZoomIn = "Zoom in";
+  readonly deceasedMapZoomOut = "Zoom out";
 }

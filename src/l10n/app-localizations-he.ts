@@ -85,4 +85,63 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly favoritesShareRecord = "שתף רשומה";
   readonly favoritesRemove = "הסר מהמועדפים";
   readonly favoritesCancel = "בטל";
+
+  // Orders
+  readonly ordersTitle = "ההזמנות שלי";
+  readonly ordersInProgressTab = "בתהליך";
+  readonly ordersCompletedTab = "הושלם";
+  readonly ordersEmpty = "אין הזמנות";
+  readonly orderCreatedLabel = "נוצר ב:";
+  readonly orderLocationLabel = "מיקום:";
+  readonly orderTotalPriceLabel = "עלות כוללת:";
+  readonly orderDetails = "פרטי הזמנה";
+  readonly orderNumberLabel = "מס':";
+  readonly orderStatusLabel = "מצב:";
+  readonly orderTotalLabel = "עלות כוללת:";
+  readonly orderAmountSign = "x";
+  readonly orderStatusCreated = "חדשה";
+  readonly orderStatusInProgress = "בתהליך";
+  readonly orderStatusDone = "הושלם";
+  readonly ordersErrorTitle = "שגיאה";
+  readonly ordersUnauthorizedTitle = "בקשה לא מורשית";
+  readonly ordersNotAllowedTitle = "אסור";
+  readonly ordersUnavailableTitle = "שירותים לא זמינים";
+  readonly ordersUnauthorizedMessage = "האם אתה מנסה לבצע שאילתה לא מורשית.";
+  readonly ordersNotAllowedMessage = "כרגע אין לך הרשאה לגשת למידע זה.";
+  readonly ordersUnavailableMessage = "בדוק את חיבור האינטרנט שלך.";
+  readonly ordersInvalidNameOrPhoneMessage = "שגיאת תשלום. המנהל שלנו ייצור איתך קשר לפרטים";
+
+  // Cart
+  readonly cartAddToCart = "הוסף לעגלה";
+  readonly cartAdded = "נוסף";
+  readonly cartDone = "בוצע";
+
+  // Phone sign-in
+  readonly signInResendTimeoutError = "חסמנו בקשות אישור ממכשיר זה עקב פעילות חריגה. נסה שוב מאוחר יותר";
+  readonly signInUnsupportedPhoneError = "פורמט מספר טלפון לא נתמך";
+  readonly signInAccountAlreadyExistsError = "חשבון עם מספר טלפון זה כבר קיים";
+  readonly signInEmailAlreadyInUseError = "כתובת האימייל כבר בשימוש על ידי חשבון אחר";
+  readonly signInIncorrectAuthCodeError = "הקוד שהזנת שגוי.\n אנא נסה שוב או קבל קוד חדש";
+  readonly signInInvalidEmailError = "כתובת דואר אלקטרוני לא נתמכת";
+  readonly signInResendCountdown = "שלח שוב את הקודתוך countdown_timer_label";
+  readonly signInResendCountdownUnit = " שניות";
+  readonly signInResendCode = "שלח שוב את הקוד";
+  readonly signInCodeDigitLabel = (position: number, count: number) =>
+    `ספרה ${position} מתוך ${count} של הקוד`;
+
+  // Person inputs
+  readonly personPhoneNumberHint = "מספר טלפון";
+  readonly personFirstNameHint = "שם פרטי";
+  readonly personLastNameHint = "שם משפחה";
+  readonly personEmailHint = "אימייל";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = "פתח באפליקציית מפות";
+  readonly deceasedMapEnableGeolocation = "אפשר מיקום גיאוגרפי";
+  readonly deceasedMapGeolocationExplanation =
+    "המיקום שלך יוצג על המפה וישמש להוראות, המציג בתי קברות וקבורה סמוכים.";
+  readonly deceasedMapGoToSettings = "עבור אל הגדרות";
+  readonly deceasedMapCancel = "בטל";
+  readonly deceasedMapZoomIn = "התקרבות";
+  readonly deceasedMapZoomOut = "התרחקות";
 }

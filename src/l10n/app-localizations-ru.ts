@@ -89,4 +89,66 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly favoritesShareRecord = "Поделиться";
   readonly favoritesRemove = "Удалить из избранного";
   readonly favoritesCancel = "Отменить";
+
+  // Orders
+  readonly ordersTitle = "Мои заказы";
+  readonly ordersInProgressTab = "Активные";
+  readonly ordersCompletedTab = "Завершенные";
+  readonly ordersEmpty = "Заказы отсутствуют";
+  readonly orderCreatedLabel = "Создан:";
+  readonly orderLocationLabel = "Расположение:";
+  readonly orderTotalPriceLabel = "Итого:";
+  readonly orderDetails = "Детали заказа";
+  readonly orderNumberLabel = "Номер:";
+  readonly orderStatusLabel = "Статус:";
+  readonly orderTotalLabel = "Итого:";
+  readonly orderAmountSign = "x";
+  readonly orderStatusCreated = "Создан";
+  readonly orderStatusInProgress = "В процессе";
+  readonly orderStatusDone = "Выполнен";
+  readonly ordersErrorTitle = "Ошибка";
+  readonly ordersUnauthorizedTitle = "Неавторизованный запрос";
+  readonly ordersNotAllowedTitle = "Нет доступа";
+  readonly ordersUnavailableTitle = "Сервис недоступен";
+  readonly ordersUnauthorizedMessage = "Вы пытаетесь совершить неавторизованный запрос.";
+  readonly ordersNotAllowedMessage = "В настоящее время у вас нет разрешения на доступ к этой информации.";
+  readonly ordersUnavailableMessage = "Пожалуйста, проверьте свое интернет соединение.";
+  readonly ordersInvalidNameOrPhoneMessage =
+    "Ошибка оплаты. С вами свяжется наш менеджер для уточнения деталей";
+
+  // Cart
+  readonly cartAddToCart = "Добавить в корзину";
+  readonly cartAdded = "Добавлено";
+  readonly cartDone = "Закрыть";
+
+  // Phone sign-in
+  readonly signInResendTimeoutError =
+    "Мы заблокировали запросы авторизации с этого устройства из-за необычной активности. Попробуйте еще раз позже";
+  readonly signInUnsupportedPhoneError = "Неподдерживаемый формат номера телефона";
+  readonly signInAccountAlreadyExistsError = "Аккаунт с таким номером телефона уже существует";
+  readonly signInEmailAlreadyInUseError = "Адрес электронной почты уже используется другой учетной записью";
+  readonly signInIncorrectAuthCodeError =
+    "Введенный Вами код неверен.\nПожалуйста, попробуйте еще раз или получите новый код";
+  // The "a" of "aдреса" is a Latin letter in the approved text.
+  readonly signInInvalidEmailError = "Неподдерживаемый формат aдреса электронной почты";
+  readonly signInResendCountdown = "Отправить повторно через countdown_timer_label";
+  readonly signInResendCountdownUnit = " сек.";
+  readonly signInResendCode = "Отправить повторно";
+  readonly signInCodeDigitLabel = (position: number, count: number) => `Цифра кода ${position} из ${count}`;
+
+  // Person inputs
+  readonly personPhoneNumberHint = "Номер телефона";
+  readonly personFirstNameHint = "Имя";
+  readonly personLastNameHint = "Фамилия";
+  readonly personEmailHint = "Email";
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp = 'Открыть в приложении "Карты"';
+  readonly deceasedMapEnableGeolocation = "Приложению нужен доступ к геолокации";
+  readonly deceasedMapGeolocationExplanation =
+    "Ваше местоположение будет отображено на карте и использовано для отображения близлежащий кладбищ и захоронений.";
+  readonly deceasedMapGoToSettings = "Открыть настройки";
+  readonly deceasedMapCancel = "Отменить";
+  readonly deceasedMapZoomIn = "Приблизить";
+  readonly deceasedMapZoomOut = "Отдалить";
 }

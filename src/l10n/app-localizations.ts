@@ -92,6 +92,68 @@ export interface AppLocalizations {
   readonly favoritesShareRecord: string;
   readonly favoritesRemove: string;
   readonly favoritesCancel: string;
+
+  // Orders
+  readonly ordersTitle: string;
+  readonly ordersInProgressTab: string;
+  readonly ordersCompletedTab: string;
+  readonly ordersEmpty: string;
+  readonly orderCreatedLabel: string;
+  readonly orderLocationLabel: string;
+  readonly orderTotalPriceLabel: string;
+  /** The order card's button and the order page's title. */
+  readonly orderDetails: string;
+  readonly orderNumberLabel: string;
+  readonly orderStatusLabel: string;
+  readonly orderTotalLabel: string;
+  /** Between an item's price and its amount. */
+  readonly orderAmountSign: string;
+  readonly orderStatusCreated: string;
+  readonly orderStatusInProgress: string;
+  readonly orderStatusDone: string;
+  readonly ordersErrorTitle: string;
+  readonly ordersUnauthorizedTitle: string;
+  readonly ordersNotAllowedTitle: string;
+  readonly ordersUnavailableTitle: string;
+  readonly ordersUnauthorizedMessage: string;
+  readonly ordersNotAllowedMessage: string;
+  readonly ordersUnavailableMessage: string;
+  readonly ordersInvalidNameOrPhoneMessage: string;
+
+  // Cart
+  readonly cartAddToCart: string;
+  readonly cartAdded: string;
+  readonly cartDone: string;
+
+  // Phone sign-in
+  readonly signInResendTimeoutError: string;
+  readonly signInUnsupportedPhoneError: string;
+  readonly signInAccountAlreadyExistsError: string;
+  readonly signInEmailAlreadyInUseError: string;
+  readonly signInIncorrectAuthCodeError: string;
+  readonly signInInvalidEmailError: string;
+  /** Holds the placeholder "countdown_timer_label" where the seconds go. */
+  readonly signInResendCountdown: string;
+  /** Follows the number of seconds, with its own leading space. */
+  readonly signInResendCountdownUnit: string;
+  readonly signInResendCode: string;
+  /** Names one field of the code for screen readers. */
+  readonly signInCodeDigitLabel: (position: number, count: number) => string;
+
+  // Person inputs
+  readonly personPhoneNumberHint: string;
+  readonly personFirstNameHint: string;
+  readonly personLastNameHint: string;
+  readonly personEmailHint: string;
+
+  // Grave map
+  readonly deceasedMapOpenInMapsApp: string;
+  readonly deceasedMapEnableGeolocation: string;
+  readonly deceasedMapGeolocationExplanation: string;
+  readonly deceasedMapGoToSettings: string;
+  readonly deceasedMapCancel: string;
+  readonly deceasedMapZoomIn: string;
+  readonly deceasedMapZoomOut: string;
 }
 
 export function isAppLanguageCode(code: string): code is AppLanguageCode {

@@ -7,6 +7,10 @@ class FakeTarget implements BackTarget {
   depth = 0;
   refuses = false;
   pops = 0;
+  /** The address of each depth: a record shown at depth 1 names its slug. */
+  addresses: readonly string[] = ["/"];
+  /** The addresses it can show again on a step forward. */
+  reopens = new Set<string>();
 
   backDepth(): number {
     return this.depth;
@@ -18,6 +22,16 @@ class FakeTarget implements BackTarget {
     this.depth -= 1;
     this.pops += 1;
     return "popped";
+  }
+
+  address(): string {
+    return this.addresses[this.depth] ?? "/";
+  }
+
+  reopen(address: URL): boolean {
+    if (!this.reopens.has(address.pathname)) return false;
+    this.depth += 1;
+    return true;
   }
 }
 
@@ -102,6 +116,62 @@ describe("HistoryBackSync", () => {
     await nextPopState();
     expect(depthOf(window.history.state)).toBe(0);
     expect(target.pops).toBe(1);
+  });
+
+  it("names what each entry shows in the address, from the first entry on", async () => {
+    window.history.replaceState(null, "", "/%D7%9B%D7%94%D7%9F");
+    const target = new FakeTarget();
+    target.addresses = ["/", "/results-stay-at-root", "/anna-adams"];
+    const sync = start(target);
+    // The page opened at a record's address: the first entry is the app's bottom page.
+    expect(window.location.pathname).toBe("/");
+    target.depth = 2;
+    sync.changed();
+    await settle();
+    expect(window.location.pathname).toBe("/anna-adams");
+
+    const arrived = nextPopState();
+    window.history.back();
+    await arrived;
+    await settle();
+    expect([target.depth, window.location.pathname]).toEqual([1, "/results-stay-at-root"]);
+  });
+
+  it("reopens on a step forward what the later entry's address names", async () => {
+    const target = new FakeTarget();
+    target.addresses = ["/", "/anna-adams"];
+    target.reopens.add("/anna-adams");
+    const sync = start(target);
+    target.depth = 1;
+    sync.changed();
+    await settle();
+    let arrived = nextPopState();
+    window.history.back();
+    await arrived;
+    expect([target.depth, window.location.pathname]).toEqual([0, "/"]);
+
+    arrived = nextPopState();
+    window.history.forward();
+    await arrived;
+    await settle();
+    expect([target.depth, depthOf(window.history.state), window.location.pathname]).toEqual([
+      1,
+      1,
+      "/anna-adams",
+    ]);
+  });
+
+  it("keeps the address of a replaced record in step at the same depth", async () => {
+    const target = new FakeTarget();
+    target.addresses = ["/", "/first"];
+    const sync = start(target);
+    target.depth = 1;
+    sync.changed();
+    await settle();
+    target.addresses = ["/", "/second"];
+    sync.changed();
+    await settle();
+    expect([depthOf(window.history.state), window.location.pathname]).toEqual([1, "/second"]);
   });
 
   it("carries on from its own entry when started again, as a remount does", async () => {

@@ -4,6 +4,11 @@ import { type NavigatorEvent, RouteBackEvent, RoutePopEvent } from "./navigator-
 import type { NavigatorObserver } from "./navigator-observer";
 import type { Page } from "./page";
 import { type BackResult, type NavigatorNode, PageHost } from "./page-host";
+import {
+  nextPageStackView,
+  type PageStackTransition,
+  type PageStackViewState,
+} from "./page-stack-transition";
 import { RouteStack } from "./route-stack";
 
 /** Turns the route just set and the pages shown so far into the new page list. */
@@ -14,6 +19,11 @@ export interface NestedNavigatorConfig<T> {
   readonly initialRoute: T | undefined;
   readonly onGeneratePages: PageGenerator<T>;
   readonly observers: readonly NavigatorObserver[];
+  /**
+   * The route an address names. Given to the root navigator, it keeps the address bar in step with the
+   * pages' paths, and the browser's forward onto an entry reopens what its address names.
+   */
+  readonly routeOfAddress?: ((address: URL) => T | undefined) | undefined;
 }
 
 type PageChange = "update" | "pop";
@@ -28,6 +38,7 @@ export class NestedNavigatorState<T> implements NavigatorNode {
   private controllerInUse: NavigatorController<T>;
   private readonly routeStack = new RouteStack<T, Page>();
   private shownPages: readonly Page[] = [];
+  private view: PageStackViewState = { pages: [], transition: undefined };
   private readonly hosts = new WeakMap<Page, PageHost>();
   private readonly subscribers = new Set<() => void>();
   private initialPagesReported = false;
@@ -44,6 +55,7 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     this.controllerInUse = this.resolveController(config.controller, config.initialRoute);
     this.updatePages(this.controllerInUse.route);
     this.shownPages = this.routeStack.pages;
+    this.view = { pages: this.shownPages, transition: undefined };
   }
 
   get controller(): NavigatorController<T> {
@@ -80,6 +92,15 @@ export class NestedNavigatorState<T> implements NavigatorNode {
   };
 
   readonly getPages = (): readonly Page[] => this.shownPages;
+
+  /** The pages with the push or pop that is playing, for the page-stack view. */
+  readonly getView = (): PageStackViewState => this.view;
+
+  readonly endTransition = (transition: PageStackTransition): void => {
+    if (this.view.transition !== transition) return;
+    this.view = { ...this.view, transition: undefined };
+    this.notify();
+  };
 
   readonly hostOf = (page: Page): PageHost => {
     let host = this.hosts.get(page);
@@ -170,6 +191,18 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     return "none";
   }
 
+  address(): string | undefined {
+    if (this.config.routeOfAddress === undefined) return undefined;
+    return this.shownPages.at(-1)?.path ?? "/";
+  }
+
+  reopen(address: URL): boolean {
+    const route = this.config.routeOfAddress?.(address);
+    if (route === undefined) return false;
+    this.controllerInUse.update(() => route);
+    return true;
+  }
+
   backDepth(): number {
     const top = this.shownPages.at(-1);
     if (top === undefined) return 0;
@@ -225,7 +258,12 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     for (let index = common; index < next.length; index += 1) {
       for (const observer of observers) observer.didPush?.(next[index]!, next[index - 1]);
     }
-    for (const subscriber of [...this.subscribers]) subscriber();
+    this.view = nextPageStackView(this.view, next);
+    this.notify();
     this.onChange();
+  }
+
+  private notify(): void {
+    for (const subscriber of [...this.subscribers]) subscriber();
   }
 }

@@ -14,6 +14,11 @@ interface NestedNavigatorCommonProps<T> {
   readonly routeKey: RouteKey<T>;
   readonly onGeneratePages: PageGenerator<T>;
   readonly observers?: readonly NavigatorObserver[];
+  /**
+   * The route that an address names. Given to the root navigator, the address bar follows the top page's
+   * `path`, and the browser's forward onto an entry reopens what its address names.
+   */
+  readonly routeOfAddress?: (address: URL) => T | undefined;
 }
 
 export type NestedNavigatorProps<T> = NestedNavigatorCommonProps<T> &
@@ -29,18 +34,28 @@ const noObservers: readonly NavigatorObserver[] = [];
  * pages. The outermost navigator also owns the browser's back action, which reaches the innermost one.
  */
 export function NestedNavigator<T>(props: NestedNavigatorProps<T>) {
-  const { routeKey, controller: given, initialRoute, onGeneratePages, observers = noObservers } = props;
+  const {
+    routeKey,
+    controller: given,
+    initialRoute,
+    onGeneratePages,
+    observers = noObservers,
+    routeOfAddress,
+  } = props;
   const enclosing = useContext(PageHostContext);
   const parentChannel = useContext(BackChannelContext);
+  // Read by the state's change callback, which outlives any one render.
   const channelRef = useRef<BackChannel | null>(parentChannel);
-  const config = { controller: given, initialRoute, onGeneratePages, observers };
+  const config = { controller: given, initialRoute, onGeneratePages, observers, routeOfAddress };
 
   const [state] = useState(
     () => new NestedNavigatorState<T>(config, enclosing, () => channelRef.current?.changed()),
   );
   const [history] = useState(() => (parentChannel === null ? new HistoryBackSync(window, state) : null));
   const channel = parentChannel ?? history;
-  channelRef.current = channel;
+  useLayoutEffect(() => {
+    channelRef.current = channel;
+  }, [channel]);
   const controller = state.resolveController(given, initialRoute);
 
   useLayoutEffect(() => state.configure(config));
@@ -63,12 +78,12 @@ export function NestedNavigator<T>(props: NestedNavigatorProps<T>) {
     return () => history.stop();
   }, [history]);
 
-  const pages = useSyncExternalStore(state.subscribe, state.getPages);
+  const view = useSyncExternalStore(state.subscribe, state.getView);
   const RouterProvider = routeKey.context;
   return (
     <RouterProvider value={controller}>
       <BackChannelContext value={channel}>
-        <PageStackView pages={pages} hostOf={state.hostOf} />
+        <PageStackView view={view} hostOf={state.hostOf} onTransitionEnd={state.endTransition} />
       </BackChannelContext>
     </RouterProvider>
   );

@@ -1,41 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import type { Page } from "./page";
+import { PageErrorBoundary } from "./page-error-boundary";
 import { type PageHost, PageHostContext } from "./page-host";
+import type { PageStackTransition, PageStackViewState } from "./page-stack-transition";
 import styles from "./page-stack-view.module.css";
 import { pageTransitionOf } from "./page-transitions";
-
-interface Transition {
-  readonly type: "push" | "pop";
-  /** The page that enters on a push, or leaves on a pop. */
-  readonly page: Page;
-  /** The page it covers or uncovers. */
-  readonly beneath: Page | undefined;
-}
-
-interface StackView {
-  readonly pages: readonly Page[];
-  readonly transition: Transition | undefined;
-}
-
-function animates(page: Page): boolean {
-  if (pageTransitionOf(page.kind) === undefined) return false;
-  if (typeof Element === "undefined" || typeof Element.prototype.animate !== "function") return false;
-  return !(window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false);
-}
-
-function nextView(view: StackView, pages: readonly Page[]): StackView {
-  const oldTop = view.pages.at(-1);
-  const newTop = pages.at(-1);
-  if (oldTop === newTop) return { pages, transition: view.transition };
-  if (newTop !== undefined && !view.pages.includes(newTop)) {
-    const beneath = oldTop !== undefined && pages.includes(oldTop) ? oldTop : undefined;
-    return { pages, transition: animates(newTop) ? { type: "push", page: newTop, beneath } : undefined };
-  }
-  if (oldTop !== undefined && !pages.includes(oldTop) && animates(oldTop)) {
-    return { pages, transition: { type: "pop", page: oldTop, beneath: newTop } };
-  }
-  return { pages, transition: undefined };
-}
 
 // React keys follow page objects, not page keys: two routes may well make pages with the same key.
 const instanceKeys = new WeakMap<Page, string>();
@@ -59,6 +28,11 @@ interface PageSlotProps {
   readonly register: (page: Page, element: HTMLElement | null) => void;
 }
 
+/** The page's content, built inside its error boundary, so that a retry builds it again. */
+function PageContent({ page }: { readonly page: Page }) {
+  return page.render();
+}
+
 const PageSlot = memo(function PageSlot({ page, host, shown, interactive, register }: PageSlotProps) {
   const ref = useCallback((element: HTMLDivElement | null) => register(page, element), [page, register]);
   return (
@@ -71,25 +45,28 @@ const PageSlot = memo(function PageSlot({ page, host, shown, interactive, regist
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
     >
-      <PageHostContext.Provider value={host}>{page.render()}</PageHostContext.Provider>
+      <PageHostContext.Provider value={host}>
+        <PageErrorBoundary>
+          <PageContent page={page} />
+        </PageErrorBoundary>
+      </PageHostContext.Provider>
     </div>
   );
 });
 
 export interface PageStackViewProps {
-  readonly pages: readonly Page[];
+  readonly view: PageStackViewState;
   readonly hostOf: (page: Page) => PageHost;
+  /** The transition has played to its end. */
+  readonly onTransitionEnd: (transition: PageStackTransition) => void;
 }
 
 /**
  * Shows a navigator's pages: every page stays mounted, so a covered page keeps its state, and only the top
  * one is visible and reachable. Pushes and pops animate with the moving page's kind.
  */
-export function PageStackView({ pages, hostOf }: PageStackViewProps) {
-  const [view, setView] = useState<StackView>({ pages, transition: undefined });
-  const current = view.pages === pages ? view : nextView(view, pages);
-  if (current !== view) setView(current);
-  const { transition } = current;
+export function PageStackView({ view, hostOf, onTransitionEnd }: PageStackViewProps) {
+  const { pages, transition } = view;
 
   const elements = useRef(new Map<Page, HTMLElement>());
   const register = useCallback((page: Page, element: HTMLElement | null) => {
@@ -116,12 +93,11 @@ export function PageStackView({ pages, hostOf }: PageStackViewProps) {
       animations.push(beneath.animate(played(spec.beneath(direction)), options));
     }
     const [first] = animations;
-    first!.onfinish = () =>
-      setView((v) => (v.transition === transition ? { ...v, transition: undefined } : v));
+    first!.onfinish = () => onTransitionEnd(transition);
     return () => {
       for (const animation of animations) animation.cancel();
     };
-  }, [transition]);
+  }, [transition, onTransitionEnd]);
 
   const top = pages.at(-1);
   const previousTop = useRef(top);

@@ -13,6 +13,8 @@ export interface Page {
   readonly name?: string;
   readonly kind: PageKind;
   readonly render: () => ReactNode;
+  /** The app's address while the page is on top of the root navigator; "/" when it names none. */
+  readonly path?: string;
   /** Asked before a back action pops the page; false keeps it. */
   readonly canPop?: () => boolean;
 }

@@ -20,16 +20,46 @@ export function useWatch(provider: Provider<unknown>): unknown {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** A family member is a new object on every call; one with an equal key keeps the earlier one. */
-function useStableProvider<T>(provider: Provider<T>): Provider<T> {
+const watchNothing = () => () => {};
+const readNothing = () => undefined;
+
+/**
+ * As `useWatch`, for a provider that the caller may not have (such as the holders of a signed-in user
+ * while nobody is signed in): without one nothing is watched and the value is undefined.
+ */
+export function useWatchIfAny<T>(provider: SyncProvider<T> | undefined): T | undefined {
+  const container = useContainer();
+  const stable = useStableOptionalProvider(provider);
+  const subscribe = useCallback(
+    (onChange: () => void) => (stable === undefined ? watchNothing() : container.listen(stable, onChange)),
+    [container, stable],
+  );
+  const snapshot = useCallback(
+    () => (stable === undefined ? readNothing() : container.read(stable as SyncProvider<T>)),
+    [container, stable],
+  );
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function useStableOptionalProvider<T>(provider: Provider<T> | undefined): Provider<T> | undefined {
   const last = useRef(provider);
   const previous = last.current;
-  const isSame =
-    previous === provider ||
-    (previous.kind === "familyMember" &&
-      provider.kind === "familyMember" &&
-      previous.family === provider.family &&
-      deepEquals(previous.argument, provider.argument));
-  if (!isSame) last.current = provider;
+  if (!isSameProvider(previous, provider)) last.current = provider;
   return last.current;
+}
+
+function isSameProvider<T>(previous: Provider<T> | undefined, provider: Provider<T> | undefined): boolean {
+  if (previous === provider) return true;
+  if (previous === undefined || provider === undefined) return false;
+  return (
+    previous.kind === "familyMember" &&
+    provider.kind === "familyMember" &&
+    previous.family === provider.family &&
+    deepEquals(previous.argument, provider.argument)
+  );
+}
+
+/** A family member is a new object on every call; one with an equal key keeps the earlier one. */
+function useStableProvider<T>(provider: Provider<T>): Provider<T> {
+  return useStableOptionalProvider(provider) as Provider<T>;
 }

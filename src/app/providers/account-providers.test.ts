@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
 import * as accountProviders from "@/app/providers/account-providers";
-import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
+import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
 import { AnonimousUser } from "@/domain/user/user";
@@ -20,6 +20,7 @@ async function startedContainer(): Promise<ProviderContainer> {
   const container = new ProviderContainer();
   started.push(container);
   await container.read(firebaseAppPreResolve);
+  await container.read(firebaseAuthPreResolve);
   return container;
 }
 

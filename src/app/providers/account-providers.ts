@@ -1,28 +1,19 @@
 import { autoDisposeProvider, provider } from "@/app/di/provider";
-import { whenFirstScreenIdle } from "@/app/first-screen";
 import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
-import { DeferredAuthOperations } from "@/data/firebase/deferred-auth-operations";
+import { firebaseSettings } from "@/app/providers/firebase-settings";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
+import { FirebaseAuthOperations } from "@/data/firebase/firebase-auth-operations";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import type { AccountGateway } from "@/domain/user/account-gateway";
 import type { AuthOperations } from "@/domain/user/auth-operations";
 import type { UserDataSource } from "@/domain/user/user-data-source";
 
-/**
- * One for the app: the user source must hear of the profile updates that the sign-in makes. The SDK
- * loads after the first screen, or on the first operation before that.
- */
-export const authOperationsProvider = provider<AuthOperations>("AuthOperationsProvider", (ref) => {
-  const loadAuth = ref.watch(firebaseAuthProvider);
-  return new DeferredAuthOperations(async () => {
-    const [auth, { FirebaseAuthOperations }] = await Promise.all([
-      loadAuth(),
-      import("@/data/firebase/firebase-auth-operations"),
-    ]);
-    return new FirebaseAuthOperations(auth);
-  }, whenFirstScreenIdle());
-});
+/** One for the app: the user source must hear of the profile updates that the sign-in makes. */
+export const authOperationsProvider = provider<AuthOperations>(
+  "AuthOperationsProvider",
+  (ref) => new FirebaseAuthOperations(ref.watch(firebaseAuthProvider), firebaseSettings.authEmulatorUrl),
+);
 
 export const userDataSourceProvider = provider<UserDataSource>(
   "UserDataSourceProvider",

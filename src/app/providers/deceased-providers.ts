@@ -1,7 +1,10 @@
 import { autoDisposeFamily, provider } from "@/app/di/provider";
-import { authOperationsProvider, userDataSourceProvider } from "@/app/providers/account-providers";
+import { userDataSourceProvider } from "@/app/providers/account-providers";
+import { appServiceProvider, settingsProvider } from "@/app/providers/app-providers";
 import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
-import { OriginDeceasedLinkBuilder } from "@/data/services/origin-deceased-link-builder";
+import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
+import { WebHostDeceasedLinkBuilder } from "@/data/services/web-host-deceased-link-builder";
+import { editionServerValueOf } from "@/domain/app/edition-server-values";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
 import type { IdTokenSource } from "@/domain/inventory/blocs/deceased-feedback/id-token-source";
@@ -18,8 +21,8 @@ export const deceasedBlocProvider = autoDisposeFamily("DeceasedBlocProvider", (r
 
 /** The signed-in user's ID token, fresh at each call. */
 export const idTokenSourceProvider = provider<IdTokenSource>("IdTokenSourceProvider", (ref) => {
-  const operations = ref.watch(authOperationsProvider);
-  return { idToken: () => operations.idToken() };
+  const auth = ref.watch(firebaseAuthProvider);
+  return { idToken: async () => (await auth.currentUser?.getIdToken()) ?? undefined };
 });
 
 export const deceasedFeedbackBlocProvider = autoDisposeFamily(
@@ -36,8 +39,13 @@ export const deceasedFeedbackBlocProvider = autoDisposeFamily(
   },
 );
 
-/** Shared records open at the app's own address. */
+/** Shared records open on the web host of the running edition and flavour. */
 export const deceasedLinkBuilderProvider = provider<DeceasedLinkBuilder>(
   "DeceasedLinkBuilderProvider",
-  () => new OriginDeceasedLinkBuilder(window.location.origin),
+  (ref) => {
+    const { environment, flavor } = ref.watch(appServiceProvider);
+    return new WebHostDeceasedLinkBuilder(
+      editionServerValueOf(environment, flavor, ref.watch(settingsProvider).recordWebHosts),
+    );
+  },
 );

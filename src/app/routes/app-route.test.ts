@@ -2,27 +2,9 @@ import { describe, expect, it } from "vitest";
 import { DeceasedSearchParameters } from "@/domain/cemeteries/deceased-search/deceased-search-parameters";
 import { DeceasedRoute } from "@/domain/inventory/deceased-route";
 import { RemoteImage } from "@/domain/inventory/remote-image";
-import { Entity } from "@/seedwork/values/entity";
-import { DeceasedId, DeceasedSlug, OrderId } from "@/seedwork/values/entity-ids";
-import { Entries } from "@/seedwork/values/entries";
+import { orderOf } from "@/domain/order/testing/order-fixtures";
+import { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { AppRoute, type AppRouteCases } from "./app-route";
-
-class TestOrder extends Entity<OrderId> {
-  constructor(
-    id: string,
-    readonly total: number,
-  ) {
-    super(new OrderId(id));
-  }
-
-  get entries(): Entries {
-    return new Entries({ id: this.id, total: this.total });
-  }
-
-  override toString(): string {
-    return `Order(${this.id})`;
-  }
-}
 
 const photo = (name: string) => new RemoteImage({ url: `https://img.example/${name}.jpg` });
 const slug = (text: string) => new DeceasedSlug(text);
@@ -48,8 +30,12 @@ describe("AppRoute", () => {
   });
 
   it("compares orders as entities and record ids as identifiers", () => {
-    expect(AppRoute.order(new TestOrder("o1", 5)).equals(AppRoute.order(new TestOrder("o1", 5)))).toBe(true);
-    expect(AppRoute.order(new TestOrder("o1", 5)).equals(AppRoute.order(new TestOrder("o2", 5)))).toBe(false);
+    expect(
+      AppRoute.order(orderOf("o1", { total: 5 })).equals(AppRoute.order(orderOf("o1", { total: 5 }))),
+    ).toBe(true);
+    expect(
+      AppRoute.order(orderOf("o1", { total: 5 })).equals(AppRoute.order(orderOf("o2", { total: 5 }))),
+    ).toBe(false);
     const services = AppRoute.orderServices(new DeceasedId("64f1"));
     expect(services.equals(AppRoute.orderServices(new DeceasedId("64f1")))).toBe(true);
     expect(services.equals(AppRoute.orderServices(new DeceasedId("64f2")))).toBe(false);
@@ -65,7 +51,7 @@ describe("AppRoute", () => {
       AppRoute.deceased(slug("64f1"), DeceasedRoute.details()),
       AppRoute.searchResult(DeceasedSearchParameters.simple({ query: "cohen" })),
       AppRoute.gallery(0, []),
-      AppRoute.order(new TestOrder("64f1", 0)),
+      AppRoute.order(orderOf("64f1", { total: 0 })),
     ];
     routes.forEach((route, i) => {
       for (const [j, other] of routes.entries()) expect(route.equals(other)).toBe(i === j);
@@ -78,7 +64,7 @@ describe("AppRoute", () => {
     [AppRoute.auth(), "AppRoute.auth()"],
     [AppRoute.languages(), "AppRoute.languages()"],
     [AppRoute.accountClosed(), "AppRoute.accountClosed()"],
-    [AppRoute.order(new TestOrder("o1", 5)), "AppRoute.order(order: Order(o1))"],
+    [AppRoute.order(orderOf("o1", { total: 5 })), "AppRoute.order(order: Order(o1))"],
     [AppRoute.orderServices(new DeceasedId("64f1")), "AppRoute.orderServices(deceasedId: 64f1)"],
     [
       AppRoute.deceased(slug("dan-cohen"), DeceasedRoute.gallery(2)),
@@ -115,7 +101,7 @@ describe("AppRoute", () => {
       AppRoute.home(),
       AppRoute.deceased(slug("dan-cohen"), DeceasedRoute.details()),
       AppRoute.gallery(1, [photo("a")]),
-      AppRoute.order(new TestOrder("o1", 5)),
+      AppRoute.order(orderOf("o1", { total: 5 })),
       AppRoute.orderServices(new DeceasedId("64f1")),
       AppRoute.accountClosed(),
     ];

@@ -1,13 +1,10 @@
 import type { DeceasedSearchParameters } from "@/domain/cemeteries/deceased-search/deceased-search-parameters";
 import type { DeceasedRoute } from "@/domain/inventory/deceased-route";
 import type { RemoteImage } from "@/domain/inventory/remote-image";
-import type { DeceasedId, DeceasedSlug, OrderId } from "@/seedwork/values/entity-ids";
-import type { EntityMixin } from "@/seedwork/values/entity-mixin";
+import type { Order } from "@/domain/order/order";
+import type { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
-
-/** A paid order as its flow receives it; routes compare orders as entities. */
-export type AppRouteOrder = EntityMixin<OrderId>;
 
 export interface AppRouteCases<R> {
   readonly accountClosed: (route: AppAccountClosedRoute) => R;
@@ -68,7 +65,7 @@ export class AppOrderRoute extends AppRouteCase {
   static readonly typeName = "AppOrderRoute";
   readonly type = "order";
 
-  constructor(readonly order: AppRouteOrder) {
+  constructor(readonly order: Order) {
     super();
     Object.freeze(this);
   }
@@ -248,7 +245,7 @@ const accountClosedRoute = Object.freeze(new AppAccountClosedRoute());
 export const AppRoute = Object.freeze({
   home: (): AppRoute => homeRoute,
   auth: (): AppRoute => authRoute,
-  order: (order: AppRouteOrder): AppRoute => new AppOrderRoute(order),
+  order: (order: Order): AppRoute => new AppOrderRoute(order),
   deceased: (slug: DeceasedSlug, route: DeceasedRoute): AppRoute => new AppDeceasedRoute(slug, route),
   searchResult: (parameters: DeceasedSearchParameters): AppRoute => new AppSearchResultRoute(parameters),
   orderServices: (deceasedId: DeceasedId): AppRoute => new AppOrderServicesRoute(deceasedId),

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import styles from "@/components/app/app-layout.module.css";
 import {
   AppLayoutContext,
@@ -87,16 +95,22 @@ function useSystemBarStyle(colors: ComponentsColorScheme): void {
   }, [colors]);
 }
 
-/** Keeps the previous value while colours, type scale and metrics are equal, so no dependent re-renders. */
+/**
+ * Keeps the committed value while colours, type scale and metrics are equal, so no dependent re-renders.
+ * The value is kept once committed, never by a render that React may throw away.
+ */
 function useStableLayoutValue(next: AppLayoutValue): AppLayoutValue {
-  const previous = useRef(next);
-  const current = previous.current;
+  const committed = useRef(next);
+  const current = committed.current;
   const same =
     current.colors.equals(next.colors) &&
     textThemesEqual(current.typography, next.typography) &&
     current.sizes.equals(next.sizes);
-  if (!same) previous.current = next;
-  return previous.current;
+  const value = same ? current : next;
+  useLayoutEffect(() => {
+    committed.current = value;
+  }, [value]);
+  return value;
 }
 
 function Built({ builder }: { readonly builder: () => ReactNode }) {

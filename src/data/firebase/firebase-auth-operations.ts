@@ -1,12 +1,10 @@
 import { FirebaseError } from "firebase/app";
 import {
-  type ApplicationVerifier,
   type Auth,
   deleteUser,
   type User as FirebaseUser,
   onIdTokenChanged,
   PhoneAuthProvider,
-  RecaptchaVerifier,
   signInWithCredential,
   signOut,
   updateEmail,
@@ -15,6 +13,7 @@ import {
 import { map, merge, Observable, Subject } from "rxjs";
 import { AuthOperationError, type AuthOperations, type AuthUser } from "@/domain/user/auth-operations";
 import { StateError } from "@/seedwork/errors/state-error";
+import { createApplicationVerifier } from "./application-verifier";
 
 function snapshotOf(user: FirebaseUser | null): AuthUser | undefined {
   if (user === null) return undefined;
@@ -47,9 +46,15 @@ export class FirebaseAuthOperations implements AuthOperations {
   readonly userChanges: Observable<AuthUser | undefined>;
   // The web SDK reports sign-in and sign-out only; the app's own profile updates are told here.
   readonly #profileUpdates = new Subject<void>();
-  #verifier: ApplicationVerifier | undefined;
 
-  constructor(private readonly auth: Auth) {
+  /**
+   * `authEmulatorUrl` is the build's emulator setting: empty (a real project) keeps the reCAPTCHA
+   * check of phone sign-in on.
+   */
+  constructor(
+    private readonly auth: Auth,
+    private readonly authEmulatorUrl = "",
+  ) {
     const idTokenChanges = new Observable<AuthUser | undefined>((subscriber) =>
       onIdTokenChanged(
         auth,
@@ -67,14 +72,19 @@ export class FirebaseAuthOperations implements AuthOperations {
     return snapshotOf(this.auth.currentUser);
   }
 
-  setLanguageCode(languageCode: string | null): void {
+  setLanguageCode(languageCode: string): void {
     this.auth.languageCode = languageCode;
   }
 
   verifyPhoneNumber(phoneNumber: string): Promise<string> {
-    return guarded(() =>
-      new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, this.#appVerifier()),
-    );
+    return guarded(async () => {
+      const { verifier, release } = createApplicationVerifier(this.auth, this.authEmulatorUrl);
+      try {
+        return await new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier);
+      } finally {
+        release();
+      }
+    });
   }
 
   signInWithPhoneCode(verificationId: string, code: string): Promise<AuthUser> {
@@ -122,16 +132,5 @@ export class FirebaseAuthOperations implements AuthOperations {
     const user = this.auth.currentUser;
     if (user === null) throw new StateError("No user is signed in");
     return user;
-  }
-
-  /** One invisible reCAPTCHA for every verification; the SDK resets it after each use. */
-  #appVerifier(): ApplicationVerifier {
-    if (this.#verifier) return this.#verifier;
-    // The emulator takes any verifier token, and the real reCAPTCHA cannot load offline.
-    if (this.auth.emulatorConfig !== null) this.auth.settings.appVerificationDisabledForTesting = true;
-    const container = document.createElement("div");
-    document.body.append(container);
-    this.#verifier = new RecaptchaVerifier(this.auth, container, { size: "invisible" });
-    return this.#verifier;
   }
 }

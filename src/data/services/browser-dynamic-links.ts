@@ -26,8 +26,9 @@ export class BrowserDynamicLinks implements DynamicLinks {
   private readonly initialAddress: string;
   readonly onLink: Observable<PendingDynamicLinkData>;
 
-  constructor(window: DynamicLinksWindow) {
-    this.initialAddress = window.location.href;
+  /** `launchAddress`: the page's address as it loaded, before the app changed it. */
+  constructor(window: DynamicLinksWindow, launchAddress: string = window.location.href) {
+    this.initialAddress = launchAddress;
     this.onLink = new Observable<PendingDynamicLinkData>((subscriber) => {
       const queue = window.launchQueue;
       if (queue === undefined) return;

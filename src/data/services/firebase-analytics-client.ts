@@ -6,7 +6,7 @@ type AnalyticsApi = typeof import("firebase/analytics");
 
 /**
  * Firebase Analytics for the web, for builds with a measurement id. Its code loads with the first call,
- * off the start-up path.
+ * off the start-up path; a failed load is not kept, so the next call tries again.
  */
 export class FirebaseAnalyticsClient implements AnalyticsClient {
   static readonly typeName = "FirebaseAnalyticsClient";
@@ -40,7 +40,13 @@ export class FirebaseAnalyticsClient implements AnalyticsClient {
   }
 
   #analytics() {
-    this.#loaded ??= this.load();
+    if (this.#loaded === undefined) {
+      const loading = this.load();
+      this.#loaded = loading;
+      loading.catch(() => {
+        if (this.#loaded === loading) this.#loaded = undefined;
+      });
+    }
     return this.#loaded;
   }
 }

@@ -5,6 +5,7 @@ import { CollectorAnalyticsClient } from "@/data/services/collector-analytics-cl
 import { CollectorClient } from "@/data/services/collector-client";
 import type { CrashReporter } from "@/data/services/crash-reporter";
 import { FirebaseAnalyticsClient } from "@/data/services/firebase-analytics-client";
+import { importRetrying } from "@/seedwork/utils/import-again";
 
 function collectorAt(collectorUrl: string): CollectorClient | undefined {
   return collectorUrl === "" ? undefined : new CollectorClient(collectorUrl);
@@ -23,8 +24,9 @@ export function analyticsClientFor(options: {
 }): AnalyticsClient {
   const { firebaseApp, measurementId } = options;
   if (measurementId !== "") {
+    const loadApi = importRetrying(() => import("firebase/analytics"));
     return new FirebaseAnalyticsClient(async () => {
-      const api = await import("firebase/analytics");
+      const api = await loadApi();
       return { api, analytics: api.getAnalytics(firebaseApp) };
     });
   }

@@ -46,8 +46,8 @@ function capitalized(text: string): string {
   return head.toUpperCase() + text.slice(head.length);
 }
 
-/** "photos" wins over "photo"; either may hold one photo object or an array of them. */
-function readPhotos(map: JsonMap): readonly RemoteImage[] {
+/** A record's photos: "photos" wins over "photo"; either may hold one photo object or an array of them. */
+export function readPhotos(map: JsonMap): readonly RemoteImage[] {
   const key = map.photos === null || map.photos === undefined ? "photo" : "photos";
   const value = map[key];
   if (isJsonMap(value)) return Object.freeze([RemoteImage.fromEntries(value)]);

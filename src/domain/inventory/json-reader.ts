@@ -71,6 +71,14 @@ export function nullableText(map: JsonMap, key: string): string | undefined {
   return value;
 }
 
+/** An integer; a number with a fraction is refused, as `JSON.parse` reads 12.5 and 12 alike as numbers. */
+export function requireInteger(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new JsonShapeError(key, "an integer", value);
+  return value;
+}
+
 /** An integer, or none when missing or null; a number with a fraction is refused. */
 export function nullableInteger(map: JsonMap, key: string): number | undefined {
   const value = map[key];

@@ -1,8 +1,6 @@
-import { Subject, type Subscription } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 import { StateError } from "@/seedwork/errors/state-error";
-import type { ListenOptions } from "@/seedwork/stores/base-store";
 import { UserId } from "@/seedwork/values/entity-ids";
 import { AccountBloc } from "./account-bloc";
 import { AccountEvent } from "./account-event";
@@ -10,8 +8,8 @@ import type { AccountGateway } from "./account-gateway";
 import { AccountState } from "./account-state";
 import { Email } from "./email";
 import { Phone } from "./phone";
-import { AnonimousUser, RegisteredUser, type User } from "./user";
-import type { UserDataSource } from "./user-data-source";
+import { FakeUserSource } from "./testing/fake-user-source";
+import { AnonimousUser, RegisteredUser } from "./user";
 
 const ann = new RegisteredUser({
   id: new UserId("uid-ann"),
@@ -19,17 +17,6 @@ const ann = new RegisteredUser({
   phone: new Phone("+1 555 555 0100"),
   name: "Ann Lee",
 });
-
-class FakeUserSource implements UserDataSource {
-  readonly changes = new Subject<User>();
-  readonly stream = this.changes.asObservable();
-
-  constructor(public data: User) {}
-
-  listen(onData: (user: User) => void, _options?: ListenOptions): Subscription {
-    return this.stream.subscribe(onData);
-  }
-}
 
 /** A gateway whose calls finish when the test says, and which records what it was asked. */
 class FakeGateway implements AccountGateway {

@@ -1,4 +1,5 @@
 import { dateTimeFormatOf } from "@/presentation/helpers/intl-formats";
+import { useL10n } from "@/l10n/app-localizations-scope";
 
 interface LocaleDateTimeFormat {
   /** CLDR's full date-time joining pattern, which `Intl` does not expose. */
@@ -33,4 +34,10 @@ export function formatOf(dateTime: Date, localeName: string, timeZone?: string):
     .replaceAll("'", "")
     .replace("{1}", () => date.format(dateTime))
     .replace("{0}", () => time.format(dateTime));
+}
+
+/** Date-time texts in the current language, read from the screen. */
+export function useFormatOf(): (dateTime: Date) => string {
+  const { localeName } = useL10n();
+  return (dateTime) => formatOf(dateTime, localeName);
 }

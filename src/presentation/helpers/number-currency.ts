@@ -1,9 +1,12 @@
+import { useRead } from "@/app/di/use-read";
+import { appBlocProvider } from "@/app/providers/app-providers";
 import type { Environment } from "@/domain/app/environment";
 import { numberFormatOf } from "@/presentation/helpers/intl-formats";
+import { useL10n } from "@/l10n/app-localizations-scope";
 
 interface Currency {
   readonly code: "USD" | "ILS";
-  readonly minorUnitsPerUnit: number;
+  readonly minorUnitsPerUnit: 100;
 }
 
 function currencyOfEnvironment(environment: Environment): Currency {
@@ -15,13 +18,21 @@ function currencyOfEnvironment(environment: Environment): Currency {
 }
 
 /**
- * An amount in minor units as money of the edition's currency in the locale's currency format. Only
- * whole units are shown (the remainder is dropped, towards zero), printed with the format's fraction
- * digits: 12345 cents read "$123.00".
+ * An amount in minor units as money of the edition's currency in the locale's currency format, to the
+ * minor unit: 1599 cents read "$15.99", what the card is charged.
  */
 export function currencyOf(amount: number, environment: Environment, localeName: string): string {
   const { code, minorUnitsPerUnit } = currencyOfEnvironment(environment);
-  // Adding 0 turns the -0 of a small negative amount into 0, which would otherwise print a minus sign.
-  const wholeUnits = Math.trunc(amount / minorUnitsPerUnit) + 0;
-  return numberFormatOf(localeName, { style: "currency", currency: code }).format(wholeUnits);
+  // The quotient is the double nearest to the exact amount, far closer than the half cent that the
+  // format's two fraction digits round at. Adding 0 turns -0 into 0, which would print a minus sign.
+  const units = amount / minorUnitsPerUnit + 0;
+  return numberFormatOf(localeName, { style: "currency", currency: code }).format(units);
+}
+
+/** Money texts in the edition's currency and the current language, read from the screen. */
+export function useCurrencyOf(): (amount: number) => string {
+  // The edition never changes during a run.
+  const environment = useRead(appBlocProvider).state.environment;
+  const { localeName } = useL10n();
+  return (amount) => currencyOf(amount, environment, localeName);
 }

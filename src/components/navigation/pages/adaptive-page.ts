@@ -28,15 +28,18 @@ export interface AdaptivePageOptions {
   /** The theme's platform (`useThemePlatform()` where the page is made). */
   readonly platform: TargetPlatform;
   readonly canPop?: () => boolean;
+  /** The address bar's path while the page is the app's top page. */
+  readonly path?: string;
 }
 
 /** A navigator page whose transition follows the theme's platform. */
-export function AdaptivePage({ key, name, builder, platform, canPop }: AdaptivePageOptions): Page {
+export function AdaptivePage({ key, name, builder, platform, canPop, path }: AdaptivePageOptions): Page {
   return {
     key,
     ...(name === undefined ? {} : { name }),
     kind: pageKindFor(platform),
     render: builder,
     ...(canPop === undefined ? {} : { canPop }),
+    ...(path === undefined ? {} : { path }),
   };
 }

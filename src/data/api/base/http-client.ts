@@ -27,6 +27,8 @@ export interface HttpRequestOptions {
   readonly params?: Readonly<Record<string, string | number>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
+  /** "text" gives the body as it came, for a reader that needs what `JSON.parse` loses (key order). */
+  readonly responseType?: "json" | "text";
 }
 
 /**
@@ -145,6 +147,7 @@ export class HttpClient {
       ...(options.params === undefined ? {} : { params: options.params }),
       ...(options.headers === undefined ? {} : { headers: { ...options.headers } }),
       ...(options.signal === undefined ? {} : { signal: options.signal }),
+      ...(options.responseType === undefined ? {} : { responseType: options.responseType }),
     };
   }
 }

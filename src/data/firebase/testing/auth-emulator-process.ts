@@ -60,7 +60,12 @@ const lines = createInterface({ input: process.stdin });
 lines.on("line", async (line) => {
   const { id, op, phoneNumber } = JSON.parse(line);
   try {
-    const value = op === "reset" ? await resetAuthEmulator(emulator.origin, projectId) : await phoneUser(phoneNumber);
+    const value =
+      op === "reset"
+        ? await resetAuthEmulator(emulator.origin, projectId)
+        : op === "code"
+          ? await latestVerificationCode(emulator.origin, projectId, phoneNumber)
+          : await phoneUser(phoneNumber);
     console.log("REPLY " + JSON.stringify({ id, value: value ?? null }));
   } catch (error) {
     console.log("REPLY " + JSON.stringify({ id, error: String(error) + (error.cause ? ": " + String(error.cause) : "") }));
@@ -123,6 +128,11 @@ export class AuthEmulatorProcess {
   /** Deletes every account, so that each test starts alike. */
   async reset(): Promise<void> {
     await this.#request({ op: "reset" });
+  }
+
+  /** The newest code the emulator has "sent" by text message to the number (E.164). */
+  async latestCode(phoneNumber: string): Promise<string> {
+    return (await this.#request({ op: "code", phoneNumber })) as string;
   }
 
   /** Signs in by phone with the code read back from the emulator; gives the account's uid. */

@@ -14,6 +14,20 @@ export class ScriptedRequest<T> extends Retryable<T> {
   }
 }
 
+/** Gives the scripted answers in turn, each as a request of its own; fails once they run out. */
+export class ScriptedAnswers<T> {
+  readonly requests: ScriptedRequest<T>[] = [];
+
+  constructor(readonly answers: (() => Promise<T>)[] = []) {}
+
+  next(): ScriptedRequest<T> {
+    const answer = this.answers.shift() ?? (() => Promise.reject(new Error("no answer scripted")));
+    const request = new ScriptedRequest(answer);
+    this.requests.push(request);
+    return request;
+  }
+}
+
 /** Records a holder's states and advances fake time until enough of them have arrived. */
 export class BlocRecorder<S> {
   readonly states: S[] = [];

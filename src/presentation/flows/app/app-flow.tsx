@@ -12,7 +12,7 @@ import {
 import { cemeteriesBlocProvider, deceasedSearchBlocProvider } from "@/app/providers/cemeteries-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
-import { HomeRoute } from "@/app/routes/home-route";
+import type { HomeRoute } from "@/app/routes/home-route";
 import { homeRouteKey } from "@/app/routes/home-route-key";
 import { AppLayout } from "@/components/app/app-layout";
 import { ThemeProvider } from "@/components/app/theme-provider";
@@ -27,10 +27,14 @@ import { resolveAppLanguage } from "@/l10n/resolve-app-language";
 import { useDeviceLanguages } from "@/l10n/use-device-languages";
 import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { NestedNavigator } from "@/nested-navigator/nested-navigator";
+import { PageErrorViewContext } from "@/nested-navigator/page-error-boundary";
 import { colorsOfEnvironment } from "@/presentation/colors";
 import styles from "@/presentation/flows/app/app-flow.module.css";
 import { appPageContentOf, preloadNextScreens } from "@/presentation/flows/app/app-page-table";
 import { appPagesGenerator } from "@/presentation/flows/app/app-pages-generator";
+import { appRouteOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
+import { rememberHomeTab, restoredHomeTab } from "@/presentation/flows/app/home-tab-memory";
+import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 import { useIncomingLinks } from "@/presentation/flows/app/use-incoming-links";
 import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-observer";
@@ -50,13 +54,30 @@ export function AppFlow() {
   useWatch(userDataSourceProvider);
   const monitoringService = useWatch(monitoringServiceProvider);
   const appBloc = useWatch(appBlocProvider);
-  useWatch(accountBlocProvider);
+  const accountBloc = useWatch(accountBlocProvider);
   const appLocaleBloc = useWatch(appLocaleBlocProvider);
   useWatch(cemeteriesBlocProvider);
   useWatch(deceasedSearchBlocProvider);
 
   const [navigatorController] = useState(() => new NavigatorController<AppRoute>(AppRoute.home()));
-  const [homeNavigatorController] = useState(() => new NavigatorController<HomeRoute>(HomeRoute.search));
+  // A reload opens the tab that this history entry last showed.
+  const [homeNavigatorController] = useState(
+    () => new NavigatorController<HomeRoute>(restoredHomeTab(window.history, accountBloc.state.user)),
+  );
+  useEffect(
+    () =>
+      homeNavigatorController.addListener(() =>
+        rememberHomeTab(window.history, homeNavigatorController.route),
+      ),
+    [homeNavigatorController],
+  );
+  useEffect(
+    () => () => {
+      navigatorController.dispose();
+      homeNavigatorController.dispose();
+    },
+    [navigatorController, homeNavigatorController],
+  );
   useIncomingLinks(navigatorController);
 
   const { environment, flavor, metadata } = useBlocState(appBloc);
@@ -102,14 +123,17 @@ export function AppFlow() {
                 <div className={styles.root} data-testid="app-root">
                   <EnvironmentBanner visible={flavor === Flavor.staging}>
                     <OverlayHost>
-                      <HomeRouter value={homeNavigatorController}>
-                        <NestedNavigator
-                          routeKey={appRouteKey}
-                          controller={navigatorController}
-                          onGeneratePages={onGeneratePages}
-                          observers={observers}
-                        />
-                      </HomeRouter>
+                      <PageErrorViewContext value={PageErrorPage}>
+                        <HomeRouter value={homeNavigatorController}>
+                          <NestedNavigator
+                            routeKey={appRouteKey}
+                            controller={navigatorController}
+                            onGeneratePages={onGeneratePages}
+                            observers={observers}
+                            routeOfAddress={appRouteOfLink}
+                          />
+                        </HomeRouter>
+                      </PageErrorViewContext>
                     </OverlayHost>
                   </EnvironmentBanner>
                 </div>

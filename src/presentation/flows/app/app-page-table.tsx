@@ -1,23 +1,29 @@
 import type { ReactNode } from "react";
 import type { AppRoute } from "@/app/routes/app-route";
+import { deceasedPathOf } from "@/presentation/flows/app/deceased-slug-of-link";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { PendingPage } from "@/presentation/flows/app/pending-page";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
 
 const AppLanguageScreen = lazyScreen(
-  async () => (await import("@/presentation/flows/app/screens/app-language-screen")).AppLanguageScreen,
+  () => import("@/presentation/flows/app/screens/app-language-screen"),
+  (module) => module.AppLanguageScreen,
 );
 const AppPhotoGalleryScreen = lazyScreen(
-  async () =>
-    (await import("@/presentation/flows/app/screens/app-photo-gallery-screen")).AppPhotoGalleryScreen,
+  () => import("@/presentation/flows/app/screens/app-photo-gallery-screen"),
+  (module) => module.AppPhotoGalleryScreen,
 );
 const DeceasedsSearchResultScreen = lazyScreen(
-  async () =>
-    (await import("@/presentation/flows/app/screens/deceaseds-search-result-screen"))
-      .DeceasedsSearchResultScreen,
+  () => import("@/presentation/flows/app/screens/deceaseds-search-result-screen"),
+  (module) => module.DeceasedsSearchResultScreen,
+);
+const OrderFlow = lazyScreen(
+  () => import("@/presentation/flows/order/order-flow"),
+  (module) => module.OrderFlow,
 );
 const DeceasedFlow = lazyScreen(
-  async () => (await import("@/presentation/flows/deceased/deceased-flow")).DeceasedFlow,
+  () => import("@/presentation/flows/deceased/deceased-flow"),
+  (module) => module.DeceasedFlow,
 );
 
 /** The screens a visitor opens next from the first one: loaded once it is shown and the browser is idle. */
@@ -36,6 +42,8 @@ export interface AppPageContent {
   readonly key: string;
   /** Reported to analytics; pages without a name are not. */
   readonly name?: string;
+  /** The address bar's path while the page is on top; "/" when absent. */
+  readonly path?: string;
   readonly builder: () => ReactNode;
 }
 
@@ -44,9 +52,10 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
     home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
     auth: () => ({ key: "auth_flow", builder: () => <PendingPage /> }),
-    order: () => ({ key: "order_flow", builder: () => <PendingPage /> }),
+    order: ({ order }) => ({ key: "order_flow", builder: () => <OrderFlow order={order} /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
+      path: deceasedPathOf(slug),
       builder: () => <DeceasedFlow slug={slug} route={inner} />,
     }),
     searchResult: ({ parameters }) => ({

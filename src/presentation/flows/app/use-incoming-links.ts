@@ -1,16 +1,14 @@
 import { useEffect } from "react";
 import { useContainer } from "@/app/di/provider-scope";
 import { firebaseDynamicLinksProvider } from "@/app/providers/app-flow-providers";
-import { AppRoute } from "@/app/routes/app-route";
-import { DeceasedRoute } from "@/domain/inventory/deceased-route";
+import type { AppRoute } from "@/app/routes/app-route";
 import type { NavigatorController } from "@/nested-navigator/navigator-controller";
-import { deceasedSlugOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
+import { appRouteOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
 
 /** Opens the record a link points at, over whatever is shown; a link to no record changes nothing. */
 export function routeByDynamicLink(controller: NavigatorController<AppRoute>, link: URL): void {
-  const slug = deceasedSlugOfLink(link);
-  if (slug === undefined) return;
-  controller.update(() => AppRoute.deceased(slug, DeceasedRoute.details()));
+  const route = appRouteOfLink(link);
+  if (route !== undefined) controller.update(() => route);
 }
 
 /**

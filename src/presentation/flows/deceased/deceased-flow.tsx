@@ -3,6 +3,7 @@ import { useRead } from "@/app/di/use-read";
 import { useWatch } from "@/app/di/use-watch";
 import { accountBlocProvider } from "@/app/providers/account-providers";
 import { deceasedBlocProvider } from "@/app/providers/deceased-providers";
+import { servicesCatalogBlocProvider } from "@/app/providers/services-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
 import { useThemePlatform } from "@/components/app/theme-provider";
@@ -35,11 +36,15 @@ export interface DeceasedFlowProps {
 export function DeceasedFlow({ slug, route }: DeceasedFlowProps) {
   const [routerController] = useState(() => new NavigatorController<DeceasedRoute>(route));
   const bloc = useWatch(deceasedBlocProvider(slug));
+  // No page here reads the catalogue: watching it keeps the holder, and what it fetched, alive for the
+  // order-services flow that "Add Services" opens above the record.
+  useWatch(servicesCatalogBlocProvider);
   const accountBloc = useRead(accountBlocProvider);
   const monitoring = useMonitoringService();
   const appRouter = useRouter(appRouteKey);
   const platform = useThemePlatform();
   const [observers] = useState(() => [new AnalyticsRouteObserver(monitoring)]);
+  useEffect(() => () => routerController.dispose(), [routerController]);
 
   // The first fetch: a record that only a search cached, or none, is completed from the server. Once per
   // flow, also when a development build mounts its effects twice, and not while the holder is fetching

@@ -11,6 +11,7 @@ import { ScreenMetricsContext, useScreenMetrics } from "@/components/app/app-lay
 import type { Environment } from "@/domain/app/environment";
 import type { AccountState } from "@/domain/user/account-state";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { PageErrorBoundary } from "@/nested-navigator/page-error-boundary";
 import { useRouter } from "@/nested-navigator/use-router";
 import { FavoriteDeceasedsScope } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-scope";
 import styles from "@/presentation/flows/home/home-flow.module.css";
@@ -114,7 +115,9 @@ export function HomeFlowView({
                 return (
                   <PageViewPageContext key={tab.type} value={isShown ? current : notCurrent}>
                     <div className={styles.page} hidden={!isShown} inert={!isShown} data-tab={tab.type}>
-                      <KeepAlivePageViewTab keepAlive builder={() => renderTab(tab)} />
+                      <PageErrorBoundary>
+                        <KeepAlivePageViewTab keepAlive builder={() => renderTab(tab)} />
+                      </PageErrorBoundary>
                     </div>
                   </PageViewPageContext>
                 );

@@ -4,14 +4,20 @@ import styles from "@/presentation/flows/home/home-flow.module.css";
 import { HomeSearchScreen } from "@/presentation/flows/home/screens/home-search-screen";
 
 const HomeFavoritesScreen = lazyScreen(
-  async () => (await import("@/presentation/flows/home/favorites/home-favorites-screen")).HomeFavoritesScreen,
+  () => import("@/presentation/flows/home/favorites/home-favorites-screen"),
+  (module) => module.HomeFavoritesScreen,
+);
+
+const HomeOrdersTab = lazyScreen(
+  () => import("@/presentation/flows/home/orders/home-orders-tab"),
+  (module) => module.HomeOrdersTab,
 );
 
 /** The screen of each home tab. */
 export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
   return tab.map({
     favorites: () => <HomeFavoritesScreen />,
-    orders: () => <EmptyTab />,
+    orders: () => <HomeOrdersTab />,
     search: () => <HomeSearchScreen />,
     profile: () => <EmptyTab />,
   });

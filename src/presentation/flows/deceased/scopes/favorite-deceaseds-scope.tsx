@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef } from "react";
-import { useWatch } from "@/app/di/use-watch";
+import { type ReactNode, useEffect } from "react";
+import { useWatch, useWatchIfAny } from "@/app/di/use-watch";
 import { accountBlocProvider } from "@/app/providers/account-providers";
 import {
   favoriteDeceasedsBlocProvider,
@@ -12,9 +12,7 @@ import {
   FavoriteDeceasedsBlocContext,
   FavoriteDeceasedsListBlocContext,
 } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-context";
-import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
-import type { UserId } from "@/seedwork/values/entity-ids";
 
 export interface FavoriteDeceasedsScopeProps {
   readonly children: ReactNode;
@@ -25,48 +23,35 @@ export interface FavoriteDeceasedsScopeProps {
 /**
  * Gives the signed-in user's favourites holders to the view below, starts the first sync of that
  * user's favourites and reloads the favourite records whenever a sync ends. Follows sign-in, sign-out
- * and a switch from one user to another.
+ * and a switch from one user to another by changing what it provides: the view below stays as it is
+ * (the home tabs keep a typed query and the answer a search waits for).
  */
 export function FavoriteDeceasedsScope({ children, anonymousChild }: FavoriteDeceasedsScopeProps) {
   const { user } = useBlocState(useWatch(accountBlocProvider));
-  if (user instanceof RegisteredUser) {
-    return (
-      <RegisteredFavoritesScope key={user.id.toString()} userId={user.id}>
-        {children}
-      </RegisteredFavoritesScope>
-    );
-  }
-  return <>{anonymousChild ?? children}</>;
-}
+  const userId = user instanceof RegisteredUser ? user.id : undefined;
+  // Watching keeps both holders, and the store they share, alive while the scope shows this user.
+  const favorites = useWatchIfAny(userId && favoriteDeceasedsBlocProvider(userId));
+  const list = useWatchIfAny(userId && favoriteDeceasedsListBlocProvider(userId));
 
-function RegisteredFavoritesScope({
-  userId,
-  children,
-}: {
-  readonly userId: UserId;
-  readonly children: ReactNode;
-}) {
-  const favorites = useWatch(favoriteDeceasedsBlocProvider(userId));
-  const list = useWatch(favoriteDeceasedsListBlocProvider(userId));
-
-  // After the commit, so that the holder is the one this scope keeps alive. Other scopes of the same
-  // user find it syncing or synced and send nothing.
   useEffect(() => {
-    if (favorites.state.type === "notSynced") {
-      favorites.add(FavoriteDeceasedsEvent.synchronize());
-    }
-  }, [favorites]);
-
-  const previous = useRef(favorites.state);
-  useBlocListener(favorites, (state) => {
-    const was = previous.current;
-    previous.current = state;
-    if (was.type === "syncing" && state.type === "idle") list.add(FavoriteDeceasedsListEvent.refresh());
-  });
+    if (favorites === undefined || list === undefined) return;
+    let previous = favorites.state;
+    const subscription = favorites.stream.subscribe((state) => {
+      const was = previous;
+      previous = state;
+      if (was.type === "syncing" && state.type === "idle") list.add(FavoriteDeceasedsListEvent.refresh());
+    });
+    // After the commit, so that the holder is the one this scope keeps alive. Other scopes of the same
+    // user find it syncing or synced and send nothing.
+    if (favorites.state.type === "notSynced") favorites.add(FavoriteDeceasedsEvent.synchronize());
+    return () => subscription.unsubscribe();
+  }, [favorites, list]);
 
   return (
     <FavoriteDeceasedsBlocContext value={favorites}>
-      <FavoriteDeceasedsListBlocContext value={list}>{children}</FavoriteDeceasedsListBlocContext>
+      <FavoriteDeceasedsListBlocContext value={list}>
+        {userId === undefined ? (anonymousChild ?? children) : children}
+      </FavoriteDeceasedsListBlocContext>
     </FavoriteDeceasedsBlocContext>
   );
 }

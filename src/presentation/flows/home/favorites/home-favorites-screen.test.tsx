@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { autoDisposeFamily, autoDisposeProvider } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
@@ -208,6 +209,18 @@ describe("HomeFavoritesScreen", () => {
   });
 });
 
+/** Scopes alone, over a user with no favourite records. */
+function renderScopes(user: User, scopes: ReactNode) {
+  world.account = new TestAccountBloc(new AccountState(user));
+  world.gateway = new FakeDeceasedsGateway([]);
+  world.syncs = [];
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <TestAppScope>{scopes}</TestAppScope>
+    </ProviderScope>,
+  );
+}
+
 describe("FavoriteDeceasedsScope", () => {
   it("follows a switch from one registered user to another, and hides the list on sign-out", async () => {
     const { account } = renderFavorites({ cloud: ["a"] });
@@ -224,21 +237,37 @@ describe("FavoriteDeceasedsScope", () => {
     expect(screen.getByRole("heading", { name: "Favorites" })).toBeInTheDocument();
   });
 
+  it("keeps the view below as it is when the user arrives, switches and leaves", async () => {
+    renderScopes(
+      AnonimousUser.instance,
+      <FavoriteDeceasedsScope>
+        <input aria-label="Query" />
+      </FavoriteDeceasedsScope>,
+    );
+    const query = screen.getByRole("textbox", { name: "Query" });
+    await userEvent.type(query, "cohen");
+
+    for (const user of [userOf("u4"), userOf("u5"), AnonimousUser.instance]) {
+      act(() => world.account?.become(user));
+      expect(screen.getByRole("textbox", { name: "Query" })).toBe(query);
+      // Each registered user's favourites are synced all the same.
+      if (user instanceof RegisteredUser)
+        await waitFor(() => expect(world.syncs.at(-1)).toBe(user.id.toString()));
+    }
+    expect(query).toHaveValue("cohen");
+  });
+
   it("starts one sync for several scopes of the same user", async () => {
-    world.account = new TestAccountBloc(new AccountState(userOf("u3")));
-    world.gateway = new FakeDeceasedsGateway([]);
-    world.syncs = [];
-    render(
-      <ProviderScope container={new ProviderContainer()}>
-        <TestAppScope>
-          <FavoriteDeceasedsScope>
-            <span>one</span>
-          </FavoriteDeceasedsScope>
-          <FavoriteDeceasedsScope anonymousChild={<span>anonymous</span>}>
-            <span>two</span>
-          </FavoriteDeceasedsScope>
-        </TestAppScope>
-      </ProviderScope>,
+    renderScopes(
+      userOf("u3"),
+      <>
+        <FavoriteDeceasedsScope>
+          <span>one</span>
+        </FavoriteDeceasedsScope>
+        <FavoriteDeceasedsScope anonymousChild={<span>anonymous</span>}>
+          <span>two</span>
+        </FavoriteDeceasedsScope>
+      </>,
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(world.syncs).toEqual(["u3"]);

@@ -1,7 +1,7 @@
 import type { EdgeInsets } from "@/components/base/edge-insets";
 import type { Deceased } from "@/domain/inventory/deceased";
 import { useL10n } from "@/l10n/app-localizations-scope";
-import { NetworkCachedImage } from "@/presentation/widgets/app/base/atoms/network-cached-image";
+import { PhotoStrip, photoStripTapClass } from "@/presentation/widgets/app/base/molecules/photo-strip";
 import styles from "@/presentation/widgets/deceased/molecules/deceased-media-slider.module.css";
 
 export interface DeceasedMediaSliderProps {
@@ -23,45 +23,28 @@ export function DeceasedMediaSlider({
   const l10n = useL10n();
   const isFull = deceased.when({ deceased: () => false, extended: () => true });
   return (
-    <ul
-      className={styles.strip}
-      style={{
-        blockSize: height,
-        paddingInlineStart: padding.start,
-        paddingInlineEnd: padding.end,
-        paddingBlockStart: padding.top,
-        paddingBlockEnd: padding.bottom,
-      }}
-      data-testid="deceased-media-slider"
-    >
-      {deceased.photos.map((photo, index) => (
-        <li key={`${index}-${photo.url}`} className={styles.item} style={{ inlineSize: 132 }}>
-          <button
-            type="button"
-            className={styles.tap}
-            aria-label={`${l10n.deceasedGallery} ${index + 1}`}
-            onClick={() => onPhotoTap(index)}
-          >
-            <NetworkCachedImage
-              url={photo.url}
-              fit="cover"
-              width={132}
-              height={height - padding.top - padding.bottom}
-            />
-          </button>
-        </li>
-      ))}
-      {isFull && (
-        <li className={styles.item} style={{ inlineSize: 260 }}>
-          {/* The grave's map view comes with the map feature; until then its box only opens the map page. */}
-          <button
-            type="button"
-            className={`${styles.tap} ${styles.map}`}
-            aria-label={l10n.deceasedGraveMap}
-            onClick={onMapTap}
-          />
-        </li>
-      )}
-    </ul>
+    <PhotoStrip
+      photos={deceased.photos}
+      height={height}
+      padding={padding}
+      onPhotoTap={onPhotoTap}
+      testId="deceased-media-slider"
+      trailing={
+        isFull
+          ? {
+              width: 260,
+              // The grave's map view comes with the map feature; until then its box only opens the map page.
+              content: (
+                <button
+                  type="button"
+                  className={`${photoStripTapClass} ${styles.map}`}
+                  aria-label={l10n.deceasedGraveMap}
+                  onClick={onMapTap}
+                />
+              ),
+            }
+          : undefined
+      }
+    />
   );
 }

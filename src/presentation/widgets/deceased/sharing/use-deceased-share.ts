@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { useRead } from "@/app/di/use-read";
 import { deceasedLinkBuilderProvider } from "@/app/providers/deceased-providers";
 import type { ExtendedDeceased } from "@/domain/inventory/deceased";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useMonitoringService } from "@/presentation/helpers/monitoring-service-context";
+import { useIsMounted } from "@/presentation/helpers/use-is-mounted";
 import { shareLink } from "@/presentation/widgets/deceased/sharing/share-link";
 import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 
@@ -17,14 +18,7 @@ export function useDeceasedShare(): (deceased: ExtendedDeceased) => Promise<void
   const showSnackBar = useShowSnackBar();
   const l10n = useL10n();
   const isSharing = useRef(false);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   return useCallback(
     async (deceased: ExtendedDeceased) => {
@@ -43,6 +37,6 @@ export function useDeceasedShare(): (deceased: ExtendedDeceased) => Promise<void
         }
       }
     },
-    [linkBuilder, monitoring, showSnackBar, l10n],
+    [linkBuilder, monitoring, showSnackBar, l10n, isMounted],
   );
 }

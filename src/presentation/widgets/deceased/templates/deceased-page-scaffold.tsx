@@ -11,10 +11,15 @@ export interface DeceasedPageScaffoldProps {
   readonly title: string;
   readonly body: ReactNode;
   readonly bottomBar?: ReactNode;
+  /** Buttons at the end of the app bar. */
+  readonly actions?: ReactNode;
 }
 
-/** A record page: an app bar with its title and the close arrow, the body, and an optional bottom bar. */
-export function DeceasedPageScaffold({ title, body, bottomBar }: DeceasedPageScaffoldProps) {
+/**
+ * A record page: an app bar with its title, the close arrow and optional actions, the body, and an
+ * optional bottom bar.
+ */
+export function DeceasedPageScaffold({ title, body, bottomBar, actions }: DeceasedPageScaffoldProps) {
   const theme = useTheme();
   return (
     <div className={styles.page}>
@@ -29,6 +34,7 @@ export function DeceasedPageScaffold({ title, body, bottomBar }: DeceasedPageSca
           <h1 className={styles.title} style={textStyleCss(theme.appBarTheme?.titleTextStyle)}>
             {title}
           </h1>
+          {actions !== undefined && <span className={styles.actions}>{actions}</span>}
         </header>
         <main className={styles.body}>{body}</main>
         {bottomBar !== undefined && <footer className={styles.bottom}>{bottomBar}</footer>}

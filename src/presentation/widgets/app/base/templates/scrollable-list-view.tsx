@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useThemePlatform } from "@/components/app/theme-provider";
 import { type ListHandler, PagedListGuard } from "@/presentation/widgets/app/base/templates/paged-list-guard";
 import { type PullState, usePullToRefresh } from "@/presentation/widgets/app/base/templates/pull-to-refresh";
@@ -102,7 +102,10 @@ export function ScrollableListView({
 }: ScrollableListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onRefresh, onReachedEnd });
-  handlers.current = { onRefresh, onReachedEnd };
+  // The guard calls the handlers of the latest commit, never those of a render that was thrown away.
+  useLayoutEffect(() => {
+    handlers.current = { onRefresh, onReachedEnd };
+  });
   const [guard] = useState(() => new PagedListGuard(() => handlers.current));
   const isCupertino = useThemePlatform() === "ios";
 

@@ -1,0 +1,78 @@
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { signInWithNewAccount } from "./pages/emulator-account";
+import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
+import { HomeSearchScreen } from "./pages/home-search-screen";
+import { SearchResultsScreen } from "./pages/search-results-screen";
+
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+/** Counts every time the sign-in page is put on the stack, however briefly. */
+async function countSignInPages(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    let count = 0;
+    Object.assign(window, { signInPages: () => count });
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-page-key^="auth_flow"]')) {
+        if (!seen.has(element)) {
+          seen.add(element);
+          count += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { signInPages: () => number }).signInPages());
+}
+
+test.describe("the account at start", () => {
+  test("a reload of a signed-in visitor on the Favorites tab stays there, and no sign-in page shows", async ({
+    page,
+  }, testInfo) => {
+    await signInWithNewAccount(page, "Noa Returning");
+    const signInPages = await countSignInPages(page);
+    const tabs = new HomeTabs(page);
+    const favorites = new FavoritesScreen(page);
+    await page.goto("/");
+    await tabs.open("Favorites");
+    await expect(favorites.screen).toBeVisible();
+
+    await page.reload();
+    await expect(favorites.screen).toBeVisible();
+    await expect(tabs.selected).toHaveAccessibleName("Favorites");
+    expect(await signInPages()).toBe(0);
+    await shot(page, testInfo, "favorites-after-reload");
+  });
+
+  test("a query typed before the restored user arrives stays, and a search tapped then opens its results", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    await signInWithNewAccount(page, "Noa Late");
+    // The Auth service is slow to confirm the stored user: the app starts without waiting for it.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/accounts:lookup/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const search = await HomeSearchScreen.open(page, { startTimeout: 15_000 });
+    await search.switchToAdvanced();
+    await search.field("lastName").fill("Adams");
+    const synced = page.waitForRequest(/favorites\.json/);
+
+    release();
+    await search.searchButton.click();
+    await synced;
+    const results = new SearchResultsScreen(page);
+    await results.waitUntilShown();
+    await expect(results.rows.first()).toContainText("Adams");
+    await shot(page, testInfo, "results-after-late-user");
+
+    await page.goBack();
+    await expect(search.field("lastName")).toHaveValue("Adams");
+    await shot(page, testInfo, "query-kept");
+  });
+});

@@ -1,0 +1,34 @@
+import { loopbackHost } from "../../server/local-settings";
+
+export type ScriptedAnswer =
+  | { readonly kind: "status"; readonly status: number }
+  | { readonly kind: "drop" }
+  | { readonly kind: "malformed-json" }
+  | { readonly kind: "delay"; readonly ms: number };
+
+export interface ReceivedCall {
+  readonly seq: number;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** The control endpoint of a local stand-in on `port`: scripted faults and the calls it received. */
+export function controlEndpoint(port: number) {
+  const control = `http://${loopbackHost}:${port}/__control`;
+  return {
+    /** The next `times` GETs of `path` get `answer`. */
+    async script(path: string, answer: ScriptedAnswer, times = 1): Promise<void> {
+      const response = await fetch(`${control}/script`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ path, method: "GET", times, answer }),
+      });
+      if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
+    },
+
+    async calls(pathPrefix: string): Promise<readonly ReceivedCall[]> {
+      const response = await fetch(`${control}/calls?path=${encodeURIComponent(pathPrefix)}`);
+      return ((await response.json()) as { calls: ReceivedCall[] }).calls;
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import type * as Leaflet from "leaflet";
+import { Children, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type LeafletModule, loadLeaflet } from "@/map-plugins/base/leaflet";
+import { type MapController, useMapController } from "@/map-plugins/base/map-controller";
+import { MapLayerIndexContext } from "@/map-plugins/base/map-layer-pane";
+import type { MapOptions } from "@/map-plugins/base/map-options";
+import { MapCameraContext, type MapState, MapStateContext } from "@/map-plugins/base/map-state";
+import styles from "@/map-plugins/base/map-view.module.css";
+import "@/map-plugins/base/leaflet-tiles.css";
+
+export interface MapViewProps {
+  readonly options: MapOptions;
+  /** The camera's controller, owned by the caller; the view makes its own when none is given. */
+  readonly controller?: MapController;
+  /** The layers, bottom first; each child is one layer. */
+  readonly children?: ReactNode;
+  /** Drawn above the layers, not moving with the map, laid out in the text's direction. */
+  readonly overlays?: ReactNode;
+  /** What the map shows, for screen readers. */
+  readonly label?: string;
+}
+
+/** Leaflet, fetched on first use; a failed fetch is thrown to the nearest error boundary. */
+function useLeaflet(): LeafletModule | undefined {
+  const [loaded, setLoaded] = useState<{ leaflet?: LeafletModule; error?: unknown }>({});
+  useEffect(() => {
+    let isMounted = true;
+    loadLeaflet().then(
+      (leaflet) => isMounted && setLoaded({ leaflet }),
+      (error: unknown) => isMounted && setLoaded({ error }),
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  if (loaded.error !== undefined) throw loaded.error;
+  return loaded.leaflet;
+}
+
+function leafletOptions(options: MapOptions): Leaflet.MapOptions {
+  const { drag, fling, pinchMove, pinchZoom, doubleTapZoom } = options.interactions;
+  return {
+    center: [options.initialCenter.latitude, options.initialCenter.longitude],
+    zoom: options.initialZoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    // Fractional zooms, moved frame by frame by the smooth-move layer rather than by Leaflet.
+    zoomSnap: 0,
+    zoomDelta: 1,
+    zoomAnimation: false,
+    markerZoomAnimation: false,
+    zoomControl: false,
+    attributionControl: false,
+    boxZoom: false,
+    dragging: drag,
+    inertia: fling,
+    keyboard: drag,
+    touchZoom: pinchZoom ? (pinchMove ? true : "center") : false,
+    scrollWheelZoom: pinchZoom,
+    doubleClickZoom: doubleTapZoom,
+  };
+}
+
+/**
+ * A slippy map in the spherical Web Mercator projection with its layers and fixed overlays. Leaflet
+ * loads on first use; until then the view shows its background colour.
+ */
+export function MapView({ options, controller, children, overlays, label }: MapViewProps) {
+  const leaflet = useLeaflet();
+  const ownController = useMapController();
+  const camera = controller ?? ownController;
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<Leaflet.Map>();
+  const firstOptions = useRef(options);
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (leaflet === undefined || element === null) return;
+    const created = leaflet.map(element, leafletOptions(firstOptions.current));
+    const detach = camera.attach(created, leaflet);
+    const resize =
+      typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => created.invalidateSize());
+    resize?.observe(element);
+    setMap(created);
+    return () => {
+      resize?.disconnect();
+      detach();
+      created.remove();
+      setMap(undefined);
+    };
+  }, [leaflet, camera]);
+
+  const state = useMemo<MapState | undefined>(
+    () => (leaflet === undefined || map === undefined ? undefined : { leaflet, map, camera }),
+    [leaflet, map, camera],
+  );
+
+  return (
+    <div className={styles.view} style={{ backgroundColor: options.backgroundColor }}>
+      <div
+        ref={container}
+        className={styles.map}
+        // Inline, so that they win over Leaflet's own container styles, which load later.
+        style={{ backgroundColor: options.backgroundColor, font: "inherit" }}
+        dir="ltr"
+        {...(label === undefined ? {} : { role: "region", "aria-label": label })}
+      />
+      {state !== undefined && (
+        <MapStateContext value={state}>
+          <MapCameraContext value={camera}>
+            {Children.map(children, (child, index) => (
+              <MapLayerIndexContext value={index}>{child}</MapLayerIndexContext>
+            ))}
+            <div className={styles.overlays}>{overlays}</div>
+          </MapCameraContext>
+        </MapStateContext>
+      )}
+    </div>
+  );
+}

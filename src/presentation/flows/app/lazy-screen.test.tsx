@@ -1,0 +1,39 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { PageErrorBoundary, PageErrorViewContext } from "@/nested-navigator/page-error-boundary";
+import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
+import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
+import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+it("loads a screen's code again on the retry after a failed load, and keeps it once loaded", async () => {
+  const load = vi
+    .fn<() => Promise<{ readonly LanguageScreen: () => ReactNode }>>()
+    .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+    .mockResolvedValue({ LanguageScreen: () => <h1>Language</h1> });
+  const LanguageScreen = lazyScreen(load, (module) => module.LanguageScreen);
+  const page = () => (
+    <TestAppScope>
+      <PageErrorViewContext value={PageErrorPage}>
+        <PageErrorBoundary>
+          <LanguageScreen />
+        </PageErrorBoundary>
+      </PageErrorViewContext>
+    </TestAppScope>
+  );
+  const { rerender } = render(page());
+
+  await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
+  expect(await screen.findByRole("heading", { name: "Language" })).toBeInTheDocument();
+  rerender(page());
+  expect(screen.getByRole("heading", { name: "Language" })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from "vitest";
+import { failedModuleAddress, importRetrying } from "@/seedwork/utils/import-again";
+
+describe("failedModuleAddress", () => {
+  it.each([
+    [
+      new TypeError("Failed to fetch dynamically imported module: https://app.example/assets/flow-1a2b.js"),
+      "https://app.example/assets/flow-1a2b.js",
+    ],
+    [
+      new TypeError("error loading dynamically imported module: https://app.example/assets/flow-1a2b.js"),
+      "https://app.example/assets/flow-1a2b.js",
+    ],
+    [new TypeError("Importing a module script failed."), undefined],
+    [new Error("Unable to preload CSS for /assets/flow.css"), undefined],
+    ["Failed to fetch dynamically imported module: x", undefined],
+  ])("of %s is %s", (error, address) => {
+    expect(failedModuleAddress(error)).toBe(address);
+  });
+});
+
+describe("importRetrying", () => {
+  it("runs the import as built again while no failure named its module", async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError("Importing a module script failed."))
+      .mockResolvedValue("module");
+    const retrying = importRetrying(load);
+    await expect(retrying()).rejects.toThrow(TypeError);
+    await expect(retrying()).resolves.toBe("module");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
