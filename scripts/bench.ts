@@ -84,10 +84,14 @@ async function main() {
     }
     const longList = await scrollLongList(base, longListQuery, chromePath);
 
-    const counted = new Set(bundle.startup.map((file) => file.file));
-    const uncounted = [
-      ...new Set([...home, ...record].flatMap((figures) => figures.firstScreenFiles)),
-    ].filter((file) => !counted.has(file));
+    // What the browser asked for before each screen's largest paint, against what the budget counts.
+    const outside = (measured: readonly LighthouseFigures[], screen: "home" | "recordLink") => {
+      const { scriptsAndStyles, fonts } = bundle.firstScreens[screen];
+      const counted = new Set([...scriptsAndStyles, ...fonts].map((file) => file.file));
+      const asked = new Set(measured.flatMap((figures) => figures.firstScreenFiles));
+      return [...asked].filter((file) => !counted.has(file));
+    };
+    const uncounted = [...outside(home, "home"), ...outside(record, "recordLink")];
     const webAssembly = [
       ...new Set([...home, ...record].flatMap((f) => f.webAssembly).concat(longList.webAssembly)),
     ];

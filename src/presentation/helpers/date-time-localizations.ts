@@ -1,5 +1,5 @@
-import { dateTimeFormatOf } from "@/presentation/helpers/intl-formats";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { dateTimeFormatOf } from "@/presentation/helpers/intl-formats";
 
 interface LocaleDateTimeFormat {
   /** CLDR's full date-time joining pattern, which `Intl` does not expose. */

@@ -1,8 +1,8 @@
 import { useRead } from "@/app/di/use-read";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import type { Environment } from "@/domain/app/environment";
-import { numberFormatOf } from "@/presentation/helpers/intl-formats";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { numberFormatOf } from "@/presentation/helpers/intl-formats";
 
 interface Currency {
   readonly code: "USD" | "ILS";

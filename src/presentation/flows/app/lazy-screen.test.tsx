@@ -37,3 +37,23 @@ it("loads a screen's code again on the retry after a failed load, and keeps it o
   expect(screen.getByRole("heading", { name: "Language" })).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it("preloads a screen's code before its page is pushed, and a failed preload leaves the load to the page", async () => {
+  const load = vi
+    .fn<() => Promise<{ readonly ResultsScreen: () => ReactNode }>>()
+    .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+    .mockResolvedValue({ ResultsScreen: () => <h1>Results</h1> });
+  const ResultsScreen = lazyScreen(load, (module) => module.ResultsScreen);
+
+  ResultsScreen.preload();
+  await Promise.resolve();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  render(
+    <TestAppScope>
+      <ResultsScreen />
+    </TestAppScope>,
+  );
+  expect(await screen.findByRole("heading", { name: "Results" })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(2);
+});
