@@ -53,7 +53,6 @@ export default defineConfig(({ command, mode }) => {
           "rubik-latin-700-normal.woff2",
           "tessary-icons.woff2",
         ],
-        recordFlow: "src/presentation/flows/deceased/deceased-flow.tsx",
         preconnect: serverOrigins(settings),
       }),
     ],

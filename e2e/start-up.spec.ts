@@ -85,7 +85,7 @@ test.describe("start-up", () => {
     await shot(page, testInfo, "record-from-results");
   });
 
-  test("a record link fetches its flow beside the entry and its record once, with no WebAssembly", async ({
+  test("a record link fetches its flow during start-up and its record once, with no WebAssembly", async ({
     page,
   }, testInfo) => {
     const urls = requestsOf(page);
@@ -94,7 +94,7 @@ test.describe("start-up", () => {
     await expect(details.title).toHaveText("Record Details");
     await expect(details.photos).toHaveCount(withPhotos.photos.length);
 
-    // The flow's code was asked for before the page had painted anything of the app.
+    // The flow's code was asked for before the app had painted anything.
     const timing = await page.evaluate(() => {
       const flow = performance
         .getEntriesByType("resource")
@@ -108,6 +108,14 @@ test.describe("start-up", () => {
     expect(urls.filter((url) => pathOf(url).endsWith(recordPath))).toHaveLength(1);
     expect(urls.filter(isWasm)).toEqual([]);
     await shot(page, testInfo, "record-link");
+
+    // Nothing competes with the record: the results screen comes once the visitor is back home.
+    const isResults = (url: string) => /\/deceaseds-search-result-screen-[\w-]+\.js$/.test(pathOf(url));
+    await page.waitForTimeout(1_500);
+    expect(urls.filter(isResults)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId("branding-scaffold")).toBeVisible();
+    await expect.poll(() => urls.filter(isResults)).toHaveLength(1);
   });
 
   test("a signed-in start asks for the cemeteries once", async ({ page }) => {

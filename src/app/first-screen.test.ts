@@ -26,32 +26,20 @@ afterEach(() => {
 });
 
 describe("the first screen's moment", () => {
-  it("comes once the home screen is committed and painted, and not before", async () => {
+  it("comes once the first screen is committed and painted, and not before", async () => {
     const { firstScreenCommitted, whenFirstScreenIdle } = await freshFirstScreen();
     const idle = whenFirstScreenIdle();
     expect(await settledAfter(idle, 5_000)).toBe(false);
 
-    firstScreenCommitted("home");
+    firstScreenCommitted();
     expect(await settledAfter(idle, 1_000)).toBe(true);
   });
 
-  it("waits, on a record link, for the record's page rather than the home screen below it", async () => {
-    const { expectFirstScreen, firstScreenCommitted, whenFirstScreenIdle } = await freshFirstScreen();
-    expectFirstScreen("record");
-    const idle = whenFirstScreenIdle();
-    firstScreenCommitted("home");
-    expect(await settledAfter(idle, 1_000)).toBe(false);
-
-    firstScreenCommitted("record");
-    expect(await settledAfter(idle, 1_000)).toBe(true);
-  });
-
-  it("is not held back for long by a record that does not show", async () => {
-    const { expectFirstScreen, firstScreenCommitted, whenFirstScreenIdle } = await freshFirstScreen();
-    expectFirstScreen("record");
-    const idle = whenFirstScreenIdle();
-    firstScreenCommitted("home");
-    expect(await settledAfter(idle, 2_500)).toBe(false);
-    expect(await settledAfter(idle, 2_000)).toBe(true);
+  it("comes once, however often the screen is committed again", async () => {
+    const { firstScreenCommitted, whenFirstScreenIdle } = await freshFirstScreen();
+    firstScreenCommitted();
+    firstScreenCommitted();
+    expect(await settledAfter(whenFirstScreenIdle(), 1_000)).toBe(true);
+    expect(await settledAfter(whenFirstScreenIdle(), 1_000)).toBe(true);
   });
 });

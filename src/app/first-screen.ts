@@ -1,11 +1,7 @@
-// The moment for work that the first screen does not need (the code of later screens, the sign-in SDK):
-// once that screen is on the display and the browser has a moment to spare, so that none of it delays
-// the first paint or competes with it for the network.
+// The moment for work that the first screen does not need (the code of the screens it leads to): once
+// that screen is on the display and the browser has a moment to spare, so that none of it delays the first
+// paint or competes with it for the network.
 
-/** The screen a visitor came for: the home screen, or the record a link opened. */
-export type FirstScreen = "home" | "record";
-
-let expected: FirstScreen = "home";
 let reportShown: (() => void) | undefined;
 const shown = new Promise<void>((resolve) => {
   reportShown = resolve;
@@ -29,23 +25,8 @@ function afterPaint(then: () => void): void {
   observer.observe({ type: "paint", buffered: true });
 }
 
-/** A link that launched the app on a record makes the record's page the first screen. */
-export function expectFirstScreen(screen: FirstScreen): void {
-  expected = screen;
-}
-
-/** A record that takes longer than this to show does not hold back what waits for the first screen. */
-const recordWaitMs = 3000;
-
-/**
- * Tells that `screen` has been committed with its content. Only the expected first screen counts; the
- * home screen, committed first under a linked record, only starts the wait for it.
- */
-export function firstScreenCommitted(screen: FirstScreen): void {
-  if (screen !== expected) {
-    if (screen === "home") setTimeout(() => firstScreenCommitted(expected), recordWaitMs);
-    return;
-  }
+/** Tells that the first screen has been committed; it is shown once the browser has painted it. */
+export function firstScreenCommitted(): void {
   const report = reportShown;
   reportShown = undefined;
   if (report !== undefined) afterPaint(report);

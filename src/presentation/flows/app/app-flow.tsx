@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
 import { useWatch } from "@/app/di/use-watch";
-import { firstScreenCommitted, whenFirstScreenIdle } from "@/app/first-screen";
 import { accountBlocProvider, userDataSourceProvider } from "@/app/providers/account-providers";
 import {
   appBlocProvider,
@@ -30,13 +29,14 @@ import { NestedNavigator } from "@/nested-navigator/nested-navigator";
 import { PageErrorViewContext } from "@/nested-navigator/page-error-boundary";
 import { colorsOfEnvironment } from "@/presentation/colors";
 import styles from "@/presentation/flows/app/app-flow.module.css";
-import { appPageContentOf, preloadNextScreens } from "@/presentation/flows/app/app-page-table";
+import { appPageContentOf } from "@/presentation/flows/app/app-page-table";
 import { appPagesGenerator } from "@/presentation/flows/app/app-pages-generator";
 import { appRouteOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
 import { rememberHomeTab, restoredHomeTab } from "@/presentation/flows/app/home-tab-memory";
 import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 import { useIncomingLinks } from "@/presentation/flows/app/use-incoming-links";
+import { usePreloadNextScreens } from "@/presentation/flows/app/use-preload-next-screens";
 import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-observer";
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
@@ -95,11 +95,7 @@ export function AppFlow() {
     document.title = metadata.name;
   }, [metadata.name]);
 
-  // Screens ready before the tap: what the first screen leads to loads once it is shown.
-  useEffect(() => {
-    firstScreenCommitted("home");
-    void whenFirstScreenIdle().then(preloadNextScreens);
-  }, []);
+  usePreloadNextScreens(navigatorController);
 
   const colors = colorsOfEnvironment(environment);
   const theme = useMemo(() => TessaryHebrewMaterialTheme.from(colors), [colors]);

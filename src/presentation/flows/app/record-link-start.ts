@@ -1,5 +1,4 @@
 import type { ProviderContainer } from "@/app/di/provider-container";
-import { expectFirstScreen } from "@/app/first-screen";
 import { firebaseDynamicLinksProvider } from "@/app/providers/app-flow-providers";
 import { deceasedBlocProvider } from "@/app/providers/deceased-providers";
 import { DeceasedFetchEvent } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
@@ -20,10 +19,7 @@ export function startRecordLink(container: ProviderContainer): () => void {
     .getInitialLink()
     .then((data) => {
       const found = data === undefined ? undefined : deceasedSlugOfLink(data.link);
-      if (found !== undefined) {
-        expectFirstScreen("record");
-        preloadDeceasedFlow();
-      }
+      if (found !== undefined) preloadDeceasedFlow();
       return found;
     })
     .catch(() => undefined);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { useWatch } from "@/app/di/use-watch";
-import { firstScreenCommitted } from "@/app/first-screen";
 import { accountBlocProvider } from "@/app/providers/account-providers";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import { AppRoute } from "@/app/routes/app-route";
@@ -50,12 +49,6 @@ export function DeceasedDetailsScreen() {
     if (state.deceased.type === "failure") setFailure({ error: state.deceased.error });
     else if (state.deceased.type !== "idle") setFailure(undefined);
   });
-
-  // A record link's first screen is this page once it shows the record, or why it cannot.
-  const isSettled = record === undefined ? failure !== undefined : deceased.type !== "loading";
-  useEffect(() => {
-    if (isSettled) firstScreenCommitted("record");
-  }, [isSettled]);
 
   const body = (() => {
     if (record === undefined) {
