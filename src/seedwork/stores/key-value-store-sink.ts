@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from "rxjs";
+import { UnmodifiableMapView } from "@/seedwork/values/unmodifiable-map-view";
 import type { ListenOptions } from "./base-store";
 import { Broadcast } from "./broadcast";
 import type { ReadOnlyKeyValueStore } from "./key-value-store";
@@ -12,6 +13,7 @@ export class KeyValueStoreSink<K, V> implements ReadOnlyKeyValueStore<K, V> {
   static readonly typeName: string = "KeyValueStoreSink";
   readonly #broadcast = new Broadcast<ReadonlyMap<K, V>>();
   #snapshot = MapSnapshot.of<K, V>([]);
+  #view: ReadonlyMap<K, V> = new UnmodifiableMapView(this.#snapshot);
 
   get(key: K): V | undefined {
     return this.#snapshot.get(key);
@@ -23,7 +25,7 @@ export class KeyValueStoreSink<K, V> implements ReadOnlyKeyValueStore<K, V> {
 
   /** An unmodifiable view of the current map; a later map comes with a new view. */
   get data(): ReadonlyMap<K, V> {
-    return this.#snapshot;
+    return this.#view;
   }
 
   get stream(): Observable<ReadonlyMap<K, V>> {
@@ -50,7 +52,8 @@ export class KeyValueStoreSink<K, V> implements ReadOnlyKeyValueStore<K, V> {
   #publish(next: () => MapSnapshot<K, V>): boolean {
     if (this.#broadcast.isClosed) return false;
     this.#snapshot = next();
-    this.#broadcast.publish(this.#snapshot);
+    this.#view = new UnmodifiableMapView(this.#snapshot);
+    this.#broadcast.publish(this.#view);
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { UnsupportedError } from "@/seedwork/errors/unsupported-error";
+import { StateError } from "@/seedwork/errors/state-error";
 import { deepEquals } from "@/seedwork/values/deep-equals";
 import { ValueMap } from "@/seedwork/values/value-map";
 
@@ -6,7 +6,7 @@ import { ValueMap } from "@/seedwork/values/value-map";
 type Replaced<V> = { readonly isNew: true } | { readonly isNew: false; readonly value: V };
 
 /**
- * One state of a growing map, unmodifiable. Its successor takes the shared map over and changes it in
+ * One state of a growing map, read-only. Its successor takes the shared map over and changes it in
  * place, leaving here only the entry it replaced, so that a new state costs one entry whatever the size.
  * The current state reads the map directly; an older one walks the changes made since (a key's former
  * value comes from the first change of that key after it).
@@ -35,7 +35,7 @@ export class MapSnapshot<K, V> implements ReadonlyMap<K, V> {
    * Only the current state can be changed.
    */
   with(key: K, value: V): MapSnapshot<K, V> {
-    if (this.#next !== undefined) throw new UnsupportedError("Only the latest map can change");
+    if (this.#next !== undefined) throw new StateError("Only the latest map can change");
     const map = this.#map;
     const replaced: Replaced<V> = map.has(key) ? { isNew: false, value: map.get(key) as V } : { isNew: true };
     map.set(key, value);
@@ -98,17 +98,5 @@ export class MapSnapshot<K, V> implements ReadonlyMap<K, V> {
 
   get [Symbol.toStringTag](): string {
     return MapSnapshot.typeName;
-  }
-
-  set(_key: K, _value: V): never {
-    throw new UnsupportedError("Cannot modify unmodifiable map");
-  }
-
-  delete(_key: K): never {
-    throw new UnsupportedError("Cannot modify unmodifiable map");
-  }
-
-  clear(): never {
-    throw new UnsupportedError("Cannot modify unmodifiable map");
   }
 }

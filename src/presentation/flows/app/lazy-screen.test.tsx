@@ -14,12 +14,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("loads a screen's code again on the retry after a failed load, and keeps it once loaded", async () => {
-  const load = vi
-    .fn<() => Promise<{ readonly LanguageScreen: () => ReactNode }>>()
+/** A screen's module whose first load fails, as offline, and whose later loads give a heading. */
+function failingOnceLoad(heading: string) {
+  return vi
+    .fn<() => Promise<{ readonly Screen: () => ReactNode }>>()
     .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-    .mockResolvedValue({ LanguageScreen: () => <h1>Language</h1> });
-  const LanguageScreen = lazyScreen(load, (module) => module.LanguageScreen);
+    .mockResolvedValue({ Screen: () => <h1>{heading}</h1> });
+}
+
+it("loads a screen's code again on the retry after a failed load, and keeps it once loaded", async () => {
+  const load = failingOnceLoad("Language");
+  const LanguageScreen = lazyScreen(load, (module) => module.Screen);
   const page = () => (
     <TestAppScope>
       <PageErrorViewContext value={PageErrorPage}>
@@ -39,11 +44,8 @@ it("loads a screen's code again on the retry after a failed load, and keeps it o
 });
 
 it("preloads a screen's code before its page is pushed, and a failed preload leaves the load to the page", async () => {
-  const load = vi
-    .fn<() => Promise<{ readonly ResultsScreen: () => ReactNode }>>()
-    .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-    .mockResolvedValue({ ResultsScreen: () => <h1>Results</h1> });
-  const ResultsScreen = lazyScreen(load, (module) => module.ResultsScreen);
+  const load = failingOnceLoad("Results");
+  const ResultsScreen = lazyScreen(load, (module) => module.Screen);
 
   ResultsScreen.preload();
   await Promise.resolve();
