@@ -53,6 +53,7 @@ export default defineConfig(({ command, mode }) => {
           "rubik-latin-700-normal.woff2",
           "tessary-icons.woff2",
         ],
+        recordFlow: "src/presentation/flows/deceased/deceased-flow.tsx",
         preconnect: serverOrigins(settings),
       }),
     ],
