@@ -4,6 +4,7 @@ import { deceasedPathOf } from "@/presentation/flows/app/deceased-slug-of-link";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { PendingPage } from "@/presentation/flows/app/pending-page";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
+import { DeceasedsSearchAdvancedInputs } from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-form";
 
 const AppLanguageScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/app-language-screen"),
@@ -26,10 +27,11 @@ const DeceasedFlow = lazyScreen(
   (module) => module.DeceasedFlow,
 );
 
-/** The screens a visitor opens next from the first one: loaded once it is shown and the browser is idle. */
+/** What a visitor opens next from the first screen: loaded once it is shown and the browser is idle. */
 export function preloadNextScreens(): void {
   DeceasedsSearchResultScreen.preload();
   DeceasedFlow.preload();
+  DeceasedsSearchAdvancedInputs.preload();
 }
 
 /** The code of a record's flow, for a record link, which opens it at once. */

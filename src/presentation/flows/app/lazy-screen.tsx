@@ -25,6 +25,8 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   screenOf: (module: M) => ComponentType<P>,
+  /** Shown while the code loads; a part of a screen shows its own placeholder. */
+  fallback: () => ReactNode = ScreenLoading,
 ): LazyScreen<P> {
   const loadScreen = importRetrying(load);
   let Screen: LazyExoticComponent<ComponentType<P>>;
@@ -44,7 +46,7 @@ export function lazyScreen<M, P extends object>(
   loadAnew();
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback()}>
         <Screen {...props} />
       </Suspense>
     );
