@@ -3,6 +3,7 @@ import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
 import { assertPortFree } from "./listen";
 import { demoProjectId, demoStorageBucket, localPorts, loopbackHost, restSampleSize } from "./local-settings";
+import { type PaymentPageServer, startPaymentPageServer } from "./payment-page/payment-page-server";
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import type { SampleSize } from "./rest/sample-deceaseds";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
@@ -13,13 +14,14 @@ export interface Backends {
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
+  readonly paymentPage: PaymentPageServer;
   readonly tiles: TileServer;
   stop(): Promise<void>;
 }
 
 /**
  * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
- * map tile stand-in on their fixed ports.
+ * stand-in payment page and the map tile stand-in on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(
@@ -30,6 +32,7 @@ export async function startBackends(
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
+  await assertPortFree(loopbackHost, localPorts.paymentPage, "stand-in payment page");
   await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
 
   const started: (() => Promise<void>)[] = [];
@@ -57,6 +60,15 @@ export async function startBackends(
     started.push(storage.close);
     const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
     started.push(collector.close);
+    // The page marks orders paid on the REST server, which starts after it.
+    let markPaid: (no: string) => boolean = () => false;
+    const paymentPage = await startPaymentPageServer({
+      host: loopbackHost,
+      port: localPorts.paymentPage,
+      markPaid: (no) => markPaid(no),
+      log: (line) => log(`[payment-page] ${line}`),
+    });
+    started.push(paymentPage.close);
     const tiles = await startTileServer({
       host: loopbackHost,
       port: localPorts.tiles,
@@ -70,9 +82,11 @@ export async function startBackends(
       log: (line) => log(`[rest] ${line}`),
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
       sampleSize,
+      paymentPageOrigin: paymentPage.origin,
     });
     started.push(rest.close);
-    return { rest, auth, storage, collector, tiles, stop };
+    markPaid = (no) => rest.orderBook.markPaid(no);
+    return { rest, auth, storage, collector, paymentPage, tiles, stop };
   } catch (error) {
     await stop();
     throw error;

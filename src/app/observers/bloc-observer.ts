@@ -1,3 +1,4 @@
+import { checkoutAnalytics } from "@/app/observers/checkout-analytics";
 import { deceasedFeedbackAnalytics } from "@/app/observers/deceased-feedback-analytics";
 import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
 import { isHttpClientError } from "@/data/api/base/api-error";
@@ -20,7 +21,10 @@ export class AppBlocObserver implements BlocObserver {
 
   /** Reports an event as analytics when it is added, before it is handled. */
   onEvent(bloc: BlocBase<unknown>, event: unknown): void {
-    const analytics = deceasedSearchAnalytics(event) ?? deceasedFeedbackAnalytics(bloc, event);
+    const analytics =
+      deceasedSearchAnalytics(event) ??
+      deceasedFeedbackAnalytics(bloc, event) ??
+      checkoutAnalytics(bloc, event);
     if (analytics)
       void this.monitoringService.captureEvent(analytics.name, { parameters: analytics.parameters });
   }
