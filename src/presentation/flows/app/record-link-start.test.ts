@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { autoDisposeFamily, provider } from "@/app/di/provider";
+import { autoDisposeProvider, provider } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
-import type { DeceasedFetchEvent } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
 import { startRecordLink } from "@/presentation/flows/app/record-link-start";
-import { DeceasedSlug } from "@/seedwork/values/entity-ids";
+import type { DeceasedSlug } from "@/seedwork/values/entity-ids";
 
 const world = vi.hoisted(() => ({
   initial: undefined as string | undefined,
-  holders: [] as { readonly slug: string; readonly fetches: DeceasedFetchEvent[]; isClosed: boolean }[],
+  clients: [] as { readonly prefetched: string[]; isClosed: boolean }[],
   preloads: 0,
 }));
 
@@ -16,14 +15,14 @@ vi.mock("@/app/providers/app-flow-providers", () => ({
     getInitialLink: async () => (world.initial === undefined ? undefined : { link: new URL(world.initial) }),
   })),
 }));
-vi.mock("@/app/providers/deceased-providers", () => ({
-  deceasedBlocProvider: autoDisposeFamily("DeceasedBlocProvider", (ref, slug: DeceasedSlug) => {
-    const holder = { slug: slug.id, fetches: [] as DeceasedFetchEvent[], isClosed: false };
-    world.holders.push(holder);
+vi.mock("@/app/providers/deceaseds-providers", () => ({
+  deceasedsGatewayProvider: autoDisposeProvider("DeceasedsGatewayProvider", (ref) => {
+    const client = { prefetched: [] as string[], isClosed: false };
+    world.clients.push(client);
     ref.onDispose(() => {
-      holder.isClosed = true;
+      client.isClosed = true;
     });
-    return { add: (event: DeceasedFetchEvent) => holder.fetches.push(event) };
+    return { prefetchBySlug: (slug: DeceasedSlug) => client.prefetched.push(slug.id) };
   }),
 }));
 vi.mock("@/presentation/flows/app/app-page-table", () => ({
@@ -32,32 +31,31 @@ vi.mock("@/presentation/flows/app/app-page-table", () => ({
   },
 }));
 
-/** Starts with `link` as the page's address; `ready` runs once the container has started. */
+/** Starts with `link` as the page's address, then runs the step taken once the container has started. */
 async function start(link: string | undefined) {
   world.initial = link;
-  world.holders = [];
+  world.clients = [];
   world.preloads = 0;
   const container = new ProviderContainer();
   const fetchLinkedRecord = startRecordLink(container);
   await Promise.resolve();
   const preloadedBeforeStart = world.preloads;
   fetchLinkedRecord();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 10));
   return { container, preloadedBeforeStart };
 }
 
 describe("startRecordLink", () => {
-  it("loads a linked record's flow at once and fetches the record on the holder the flow will watch", async () => {
+  it("loads a linked record's flow at once and starts its request on the records client the flow will use", async () => {
     const { container, preloadedBeforeStart } = await start("https://visit.example/anna-adams");
 
     expect(preloadedBeforeStart).toBe(1);
-    expect(world.holders.map((holder) => [holder.slug, holder.fetches.length])).toEqual([["anna-adams", 1]]);
-    // Still the one holder after start-up's macrotasks: the flow finds it fetching.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    const { deceasedBlocProvider } = await import("@/app/providers/deceased-providers");
-    container.read(deceasedBlocProvider(new DeceasedSlug("anna-adams")));
-    expect(world.holders).toHaveLength(1);
-    expect(world.holders[0]?.isClosed).toBe(false);
+    expect(world.clients.map((client) => client.prefetched)).toEqual([["anna-adams"]]);
+    // Still the one client after start-up's macrotasks: the flow's fetch finds the request there.
+    const { deceasedsGatewayProvider } = await import("@/app/providers/deceaseds-providers");
+    container.read(deceasedsGatewayProvider);
+    expect(world.clients).toHaveLength(1);
+    expect(world.clients[0]?.isClosed).toBe(false);
   });
 
   it.each([
@@ -66,6 +64,6 @@ describe("startRecordLink", () => {
   ])("does nothing for %s", async (_, link) => {
     await start(link);
     expect(world.preloads).toBe(0);
-    expect(world.holders).toEqual([]);
+    expect(world.clients).toEqual([]);
   });
 });

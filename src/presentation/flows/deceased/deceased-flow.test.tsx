@@ -26,7 +26,6 @@ import { DeceasedId, DeceasedSlug, UserId } from "@/seedwork/values/entity-ids";
 const world = vi.hoisted(() => ({
   user: undefined as unknown as User,
   cached: undefined as unknown,
-  isFetching: false,
   fetches: [] as DeceasedFetchEvent[],
   catalogues: [] as string[],
 }));
@@ -36,7 +35,7 @@ vi.mock("@/app/providers/account-providers", () => ({
 }));
 vi.mock("@/app/providers/deceased-providers", () => ({
   deceasedBlocProvider: autoDisposeFamily("DeceasedBlocProvider", () => ({
-    state: { deceased: { data: world.cached, type: world.isFetching ? "loading" : "idle" } },
+    state: { deceased: { data: world.cached } },
     add: (event: DeceasedFetchEvent) => world.fetches.push(event),
   })),
 }));
@@ -81,12 +80,10 @@ const member = new RegisteredUser({
 function renderFlow(options: {
   readonly user?: User;
   readonly cached?: unknown;
-  readonly isFetching?: boolean;
   readonly route?: DeceasedRoute;
 }) {
   world.user = options.user ?? AnonimousUser.instance;
   world.cached = options.cached;
-  world.isFetching = options.isFetching ?? false;
   world.fetches = [];
   world.catalogues = [];
   const appRouter = new NavigatorController<AppRoute>(AppRoute.home());
@@ -126,11 +123,6 @@ describe("DeceasedFlow", () => {
   ])("with %s cached sends %i fetch, also when mounted twice", (_, cached, fetches) => {
     renderFlow({ cached });
     expect(world.fetches).toHaveLength(fetches);
-  });
-
-  it("sends no fetch while its holder is fetching already, as a record link's start-up leaves it", () => {
-    renderFlow({ isFetching: true });
-    expect(world.fetches).toHaveLength(0);
   });
 
   it("sends an anonymous user who asks for the contact page to sign in, over the details alone", async () => {

@@ -47,15 +47,13 @@ export function DeceasedFlow({ slug, route }: DeceasedFlowProps) {
   useEffect(() => () => routerController.dispose(), [routerController]);
 
   // The first fetch: a record that only a search cached, or none, is completed from the server. Once per
-  // flow, also when a development build mounts its effects twice, and not while the holder is fetching
-  // already (a record link starts its fetch before the flow is shown).
+  // flow, also when a development build mounts its effects twice.
   const hasStarted = useRef(false);
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
-    const { deceased } = bloc.state;
-    const isFull = deceased.data?.when({ deceased: () => false, extended: () => true }) ?? false;
-    if (!isFull && deceased.type !== "loading") bloc.add(DeceasedFetchEvent.fetch());
+    const isFull = bloc.state.deceased.data?.when({ deceased: () => false, extended: () => true }) ?? false;
+    if (!isFull) bloc.add(DeceasedFetchEvent.fetch());
   }, [bloc]);
 
   useEffect(() => {
