@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { assertProductionSettings } from "./scripts/build-settings.ts";
+import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { launchScreenScript } from "./src/app/launch-screen.ts";
 
 const root = import.meta.dirname;
@@ -19,6 +20,15 @@ const harnessPages = {
   map: resolve(root, "harness/map.html"),
 };
 
+/** The origins of the REST servers' base addresses, each once. */
+function serverOrigins(settings: Record<string, string>): string[] {
+  const names = ["VELMORA_PRODUCTION", "VELMORA_STAGING", "SHARED_PRODUCTION", "SHARED_STAGING"];
+  const addresses = names
+    .map((name) => settings[`VITE_API_${name}`] ?? "")
+    .filter((value) => URL.canParse(value));
+  return [...new Set(addresses.map((address) => new URL(address).origin))];
+}
+
 /** Writes the launch screen's inline script into the app's page, from the one module that also tests it. */
 function launchScreen(): Plugin {
   return {
@@ -28,18 +38,30 @@ function launchScreen(): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
+  const settings = loadEnv(mode, root, "VITE_");
   // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
-  if (command === "build" && mode === "production") assertProductionSettings(loadEnv(mode, root, "VITE_"));
+  if (command === "build" && mode === "production") assertProductionSettings(settings);
   return {
-    plugins: [react(), launchScreen()],
+    plugins: [
+      react(),
+      launchScreen(),
+      firstScreenHints({
+        // What the Search tab and a record page show in English: Rubik's body, medium and bold, and the icons.
+        fonts: [
+          "rubik-latin-400-normal.woff2",
+          "rubik-latin-500-normal.woff2",
+          "rubik-latin-700-normal.woff2",
+          "tessary-icons.woff2",
+        ],
+        recordFlow: "src/presentation/flows/deceased/deceased-flow.tsx",
+        preconnect: serverOrigins(settings),
+      }),
+    ],
     // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
     appType: "spa",
     resolve: { alias: { "@": resolve(root, "src") } },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-    // Module workers with code splitting: the image-cache index loads SQLite by a dynamic import.
-    worker: { format: "es" },
-    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     build: {
       target: "es2022",
       sourcemap: true,

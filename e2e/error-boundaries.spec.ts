@@ -43,12 +43,16 @@ test.describe("a failure stays within its page", () => {
     page,
     context,
   }, testInfo) => {
+    // The connection went before the record flow's code, which the home screen fetches once idle, came.
+    const recordFlow = /\/assets\/deceased-flow-[^/]+\.js/;
+    await page.route(recordFlow, (route) => route.abort("internetdisconnected"));
     const search = await Search.open(page, { language: "he" });
     await search.searchFor("Adams");
     const results = new SearchResultsScreen(page);
     await results.waitUntilShown();
 
     await context.setOffline(true);
+    await page.unroute(recordFlow);
     await results.rows.first().click();
     const retry = page.getByRole("button", { name: "נסה שוב" });
     await expect(retry).toBeVisible();

@@ -53,7 +53,12 @@ function drawPicture(): Buffer {
 }
 
 /** An image server whose first answer is a server error, and every later one the picture. */
-async function startFlakyImageServer(): Promise<{ server: Server; url: string; requests: () => number }> {
+/** Serves the picture; with `failFirst`, the first request gets a 500. */
+async function startImageServer({ failFirst }: { readonly failFirst: boolean }): Promise<{
+  server: Server;
+  url: string;
+  requests: () => number;
+}> {
   const picture = drawPicture();
   let requests = 0;
   const server = createServer((request, response) => {
@@ -63,7 +68,7 @@ async function startFlakyImageServer(): Promise<{ server: Server; url: string; r
       return;
     }
     requests += 1;
-    if (requests === 1) {
+    if (failFirst && requests === 1) {
       response.writeHead(500).end("try later");
       return;
     }
@@ -72,6 +77,30 @@ async function startFlakyImageServer(): Promise<{ server: Server; url: string; r
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   return { server, url: `http://127.0.0.1:${port}/photos/grave.png`, requests: () => requests };
+}
+
+/** The file names the image cache's index holds, read from the page's IndexedDB. */
+function indexedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open("image-cache-index");
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          if (!database.objectStoreNames.contains("cachedFiles")) {
+            database.close();
+            return resolve([]);
+          }
+          const keys = database.transaction("cachedFiles").objectStore("cachedFiles").getAllKeys();
+          keys.onsuccess = () => {
+            database.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 }
 
 async function chosen(page: Page) {
@@ -232,10 +261,10 @@ test.describe("cached network image", () => {
   test("a failed picture retried with etag 1 is shown again after a reload with its server stopped", async ({
     page,
   }, testInfo) => {
-    const { server, url, requests } = await startFlakyImageServer();
-    const sqliteRequests: string[] = [];
+    const { server, url, requests } = await startImageServer({ failFirst: true });
+    const wasmRequests: string[] = [];
     page.context().on("request", (request) => {
-      if (/sqlite3.*\.wasm/.test(request.url())) sqliteRequests.push(request.url());
+      if (/\.wasm(\?|$)/.test(request.url())) wasmRequests.push(request.url());
     });
     try {
       await page.goto(`${harness}?scenario=image&src=${encodeURIComponent(url)}`);
@@ -252,8 +281,9 @@ test.describe("cached network image", () => {
       expect(requests()).toBe(2);
       await expect(image.locator("img")).toHaveCSS("opacity", "1");
       await page.screenshot({ path: testInfo.outputPath("image-retried.png") });
-      // The index's SQLite loads only once something is stored, after start-up.
-      await expect.poll(() => sqliteRequests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      // The index in IndexedDB holds the picture under both keys it was stored by (etag 1 and 0).
+      await expect.poll(() => indexedFiles(page).then((files) => files.length)).toBe(2);
+      expect(wasmRequests).toEqual([]);
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }
@@ -268,13 +298,25 @@ test.describe("cached network image", () => {
     await page.screenshot({ path: testInfo.outputPath("image-offline.png") });
   });
 
-  test("the select page starts without loading SQLite", async ({ page }) => {
-    const sqliteRequests: string[] = [];
-    page.context().on("request", (request) => {
-      if (/sqlite/.test(request.url())) sqliteRequests.push(request.url());
+  test("with the index's database refused, the picture still loads from the network", async ({
+    page,
+  }, testInfo) => {
+    const { server, url, requests } = await startImageServer({ failFirst: false });
+    // Another tab left the database at a version this app cannot open.
+    await page.addInitScript(() => {
+      indexedDB.open("image-cache-index", 50).onsuccess = (event) =>
+        (event.target as IDBOpenDBRequest).result.close();
     });
-    await page.goto(`${harness}?scenario=select`);
-    await page.waitForLoadState("networkidle");
-    expect(sqliteRequests).toEqual([]);
+    try {
+      await page.goto(`${harness}?scenario=image&src=${encodeURIComponent(url)}`);
+      const image = page.getByTestId("network-cached-image").first();
+      await expect(image.locator("img")).toHaveAttribute("data-shown", "true");
+      await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+      expect(requests()).toBe(1);
+      expect(await indexedFiles(page)).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath("image-without-index.png") });
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

@@ -7,6 +7,9 @@ const budget = JSON.parse(readFileSync(resolve(root, "bundle-budget.json"), "utf
 const report = measureBundle(resolve(root, "dist"), budget);
 console.log(formatReport(report, budget));
 if (report.isOverBudget) {
-  console.error(`The start-up bundle is over its budget of ${budget.startupGzipKiB} KiB gzip.`);
+  const over = Object.values(report.firstScreens)
+    .filter((screen) => screen.isOverBudget)
+    .map((screen) => screen.name);
+  console.error(`Over the budget of bundle-budget.json: ${over.join(", ")}.`);
   process.exit(1);
 }

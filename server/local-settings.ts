@@ -1,3 +1,5 @@
+import type { SampleSize } from "./rest/sample-deceaseds";
+
 // The addresses of the local backends. The app's settings of the development and test modes
 // (.env.development, .env.test) repeat them.
 export const loopbackHost = "127.0.0.1";
@@ -24,6 +26,17 @@ export const localPorts = {
   /** The Vite development server of `npm start`. */
   app: 5173 + offset,
 } as const;
+
+/**
+ * The sample data of the REST server: `LOCAL_REST_SAMPLE=large` adds a family of thousands of one name
+ * (for the long-list benchmark); anything else but "standard" or nothing is refused.
+ */
+export const restSampleSize: SampleSize = (() => {
+  const setting = process.env.LOCAL_REST_SAMPLE ?? "standard";
+  if (setting !== "standard" && setting !== "large")
+    throw new Error(`LOCAL_REST_SAMPLE must be "standard" or "large": ${setting}`);
+  return setting;
+})();
 
 // A "demo-" project id keeps firebase-tools from reaching any real Firebase project.
 export const demoProjectId = "demo-tessary";

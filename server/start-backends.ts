@@ -2,9 +2,10 @@ import { stripVTControlCharacters } from "node:util";
 import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
 import { assertPortFree } from "./listen";
-import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
+import { demoProjectId, demoStorageBucket, localPorts, loopbackHost, restSampleSize } from "./local-settings";
 import { type PaymentPageServer, startPaymentPageServer } from "./payment-page/payment-page-server";
 import { type RestServer, startRestServer } from "./rest/rest-server";
+import type { SampleSize } from "./rest/sample-deceaseds";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
 import { startTileServer, type TileServer } from "./tiles/tile-server";
 
@@ -23,7 +24,10 @@ export interface Backends {
  * stand-in payment page and the map tile stand-in on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
-export async function startBackends(log: (line: string) => void): Promise<Backends> {
+export async function startBackends(
+  log: (line: string) => void,
+  { sampleSize = restSampleSize }: { readonly sampleSize?: SampleSize } = {},
+): Promise<Backends> {
   await assertPortFree(loopbackHost, localPorts.rest, "edition REST server");
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
@@ -77,6 +81,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       port: localPorts.rest,
       log: (line) => log(`[rest] ${line}`),
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
+      sampleSize,
       paymentPageOrigin: paymentPage.origin,
     });
     started.push(rest.close);

@@ -1,5 +1,5 @@
 /**
- * Builds the kit's two icon fonts. `--draw` first writes the SVG sources from the outlines in
+ * Builds the kit's two icon fonts (WOFF2). `--draw` first writes the SVG sources from the outlines in
  * glyphs.ts; without it the committed SVG sources are read as they are.
  *
  *   npx tsx scripts/icon-font/build-icon-fonts.ts [--draw]
@@ -11,6 +11,7 @@ import svg2ttf from "svg2ttf";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
 import { toSvg } from "./geometry";
 import { componentsGlyphs, type GlyphSource, tessaryGlyphs } from "./glyphs";
+import { woff2Of } from "./woff2";
 
 const here = import.meta.dirname;
 const output = resolve(here, "../../src/components/consts/icons");
@@ -23,11 +24,11 @@ interface FontSource {
 }
 
 const fonts: readonly FontSource[] = [
-  { family: "TessaryIcons", folder: "tessary-icons", file: "tessary-icons.ttf", glyphs: tessaryGlyphs },
+  { family: "TessaryIcons", folder: "tessary-icons", file: "tessary-icons.woff2", glyphs: tessaryGlyphs },
   {
     family: "ComponentsIcons",
     folder: "components-icons",
-    file: "components-icons.ttf",
+    file: "components-icons.woff2",
     glyphs: componentsGlyphs,
   },
 ];
@@ -71,6 +72,10 @@ for (const font of fonts) {
   const svg = await svgFont(font);
   // A fixed timestamp keeps the font file the same from build to build.
   const ttf = svg2ttf(svg, { ts: 0, description: `${font.family}, the kit's own icons`, url: "" });
-  writeFileSync(join(output, font.file), Buffer.from(ttf.buffer));
-  console.log(`${font.file}: ${font.glyphs.length} glyphs, ${ttf.buffer.length} bytes`);
+  // Sent as WOFF2: a quarter of the TrueType file's size.
+  const woff2 = woff2Of(Buffer.from(ttf.buffer));
+  writeFileSync(join(output, font.file), woff2);
+  console.log(
+    `${font.file}: ${font.glyphs.length} glyphs, ${woff2.length} bytes (TrueType ${ttf.buffer.length})`,
+  );
 }

@@ -10,6 +10,7 @@ import { editionApi } from "./edition-api";
 import { OrderBook } from "./order-book";
 import type { SampleServer } from "./sample-cemeteries";
 import { buildSampleData } from "./sample-data";
+import type { SampleSize } from "./sample-deceaseds";
 import { sampleOrdersJson } from "./sample-orders";
 import { servicePhotoPng } from "./service-photos";
 import { stonePhotoPng } from "./stone-photos";
@@ -42,6 +43,8 @@ export interface RestServerOptions {
    * and the orders calls answer and create the orders of the token's user. Without it they are refused.
    */
   readonly senderCheck?: TokenCheckOptions;
+  /** The standard sample unless told otherwise. */
+  readonly sampleSize?: SampleSize;
   /** Where the stand-in payment page is served; the shared server's new orders are paid there. */
   readonly paymentPageOrigin?: string;
 }
@@ -116,7 +119,10 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
   };
   const log = options.log ?? (() => {});
   const control = new ControlState();
-  const data = { velmora: buildSampleData("velmora"), shared: buildSampleData("shared") };
+  const data = {
+    velmora: buildSampleData("velmora", options.sampleSize),
+    shared: buildSampleData("shared", options.sampleSize),
+  };
   const orderBook = new OrderBook(control, options.paymentPageOrigin ?? "https://payments.invalid");
   const apis = {
     velmora: editionApi("velmora", data.velmora, (uid) => control.ordersOf("velmora", uid), orderBook),

@@ -88,3 +88,19 @@ it("gives each edition's fixed cemetery to its server", () => {
   expect(buildSampleData("velmora").cemeteries.map((cemetery) => cemetery.id)).toContain("velmora");
   expect(buildSampleData("shared").cemeteries.map((cemetery) => cemetery.id)).toContain("quenby");
 });
+
+describe.each(servers)("the large sample of the %s server", (server) => {
+  const standard = buildSampleData(server);
+  const large = buildSampleData(server, "large");
+
+  it("keeps every record of the standard sample as it is", () => {
+    for (const { record } of standard.deceaseds) expect(large.byId.get(record.id)).toEqual(record);
+  });
+
+  it("finds at least 2,500 records by one last name, with unique ids and slugs", () => {
+    const smiths = large.deceaseds.filter((entry) => entry.lastWords.includes("smith"));
+    expect(smiths.length).toBeGreaterThanOrEqual(2500);
+    expect(large.byId.size).toBe(large.deceaseds.length);
+    expect(large.bySlug.size).toBe(large.deceaseds.length);
+  });
+});

@@ -1,5 +1,5 @@
 import { type SampleCemetery, type SampleServer, sampleCemeteries } from "./sample-cemeteries";
-import { type SampleDeceased, sampleDeceaseds } from "./sample-deceaseds";
+import { type SampleDeceased, type SampleSize, sampleDeceaseds } from "./sample-deceaseds";
 import { nameWords } from "./search-text";
 
 export interface IndexedDeceased {
@@ -26,9 +26,9 @@ const compare = (a: SampleDeceased, b: SampleDeceased) =>
   collator.compare(a.middlename ?? "", b.middlename ?? "") ||
   (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
-export function buildSampleData(server: SampleServer): SampleData {
+export function buildSampleData(server: SampleServer, size: SampleSize = "standard"): SampleData {
   const cemeteries = sampleCemeteries(server);
-  const records = [...sampleDeceaseds(server, cemeteries)].sort(compare);
+  const records = [...sampleDeceaseds(server, cemeteries, size)].sort(compare);
   return {
     cemeteries,
     deceaseds: records.map((record) => ({

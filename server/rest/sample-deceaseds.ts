@@ -193,63 +193,98 @@ function specialSlug(index: number, person: Person): string | null {
   return null;
 }
 
+/**
+ * How much data a server holds: the standard sample, or the standard sample followed by a large family
+ * of one surname, so that one name finds thousands of records (for the long-list benchmark).
+ */
+export type SampleSize = "standard" | "large";
+
+/** The family of the large sample: enough records for one name to fill 2,500 results and more. */
+const largeFamily = { lastname: { native: "Smith", latin: "smith" }, count: 3000, seedSalt: 0x5eed } as const;
+
+/** One record; the person is drawn after the cemetery, so that every start draws the same sample. */
+function sampleRecord(
+  random: SeededRandom,
+  plan: ServerPlan,
+  cemeteries: readonly SampleCemetery[],
+  index: number,
+  drawPerson: () => Person,
+): SampleDeceased {
+  // The first cemetery is the one the edition searches in: give it most of the records.
+  const cemetery = random.chance(0.6) ? cemeteries[0] : random.pick(cemeteries);
+  if (!cemetery) throw new Error("a server needs at least one cemetery");
+  const person = drawPerson();
+  const birthYear = random.int(1880, 1990);
+  const deathYear = Math.min(2024, birthYear + random.int(1, 100));
+  const place = random.next();
+  const useMausoleum = place < 0.2 && cemetery.mausoleums.length > 0;
+  const neither = place >= 0.9;
+  const mausoleum = useMausoleum ? random.pick(cemetery.mausoleums) : null;
+  const inSection = placeInSection(random, cemetery);
+  const veteran = random.chance(0.06);
+  return {
+    id: recordId(plan.seed, index),
+    slug:
+      specialSlug(index, person) ??
+      `${slugPart(person.firstname.latin)}-${slugPart(person.lastname.latin)}-${birthYear}-${deathYear}-${index}`,
+    script: person.script,
+    title: random.chance(0.04) ? random.pick(plan.titles) : null,
+    firstname: person.firstname.native,
+    middlename: person.middlename,
+    lastname: person.lastname.native,
+    nickname: person.nickname,
+    suffix: person.suffix,
+    cemeteryId: cemetery.id,
+    cemeteryName: cemetery.name,
+    dob: random.chance(0.05) ? null : sampleDate(random, birthYear),
+    dod: sampleDate(random, deathYear),
+    photos: samplePhotos(random),
+    location: mausoleum ? mausoleum.position : neither ? cemetery.centre : inSection.location,
+    grave: useMausoleum || neither ? null : inSection.grave,
+    mausoleum: mausoleum
+      ? {
+          no: String(random.int(1, 120)),
+          type: random.chance(0.7) ? "niche" : "crypt",
+          mausoleumName: mausoleum.name,
+          bank: String.fromCharCode(65 + random.int(0, 5)),
+          row: String(random.int(1, 12)),
+          tier: String(random.int(1, 6)),
+        }
+      : null,
+    veteran,
+    militaryServiceBranch: veteran && random.chance(0.85) ? random.pick(plan.branches) : null,
+    samePlace: [],
+  };
+}
+
 export function sampleDeceaseds(
   server: SampleServer,
   cemeteries: readonly SampleCemetery[],
+  size: SampleSize = "standard",
 ): readonly SampleDeceased[] {
   const plan = serverPlans[server];
   const random = seededRandom(plan.seed);
   const records: SampleDeceased[] = [];
   for (let index = 0; index < plan.count; index++) {
-    // The first cemetery is the one the edition searches in: give it most of the records.
-    const cemetery = random.chance(0.6) ? cemeteries[0] : random.pick(cemeteries);
-    if (!cemetery) throw new Error("a server needs at least one cemetery");
-    // Index 7 is always Hebrew on both servers, so each one has a slug in Hebrew letters.
-    const script = random.pick(plan.scripts);
-    const person = samplePerson(random, index === 7 ? "hebrew" : script);
-    const birthYear = random.int(1880, 1990);
-    const deathYear = Math.min(2024, birthYear + random.int(1, 100));
-    const place = random.next();
-    const useMausoleum = place < 0.2 && cemetery.mausoleums.length > 0;
-    const neither = place >= 0.9;
-    const mausoleum = useMausoleum ? random.pick(cemetery.mausoleums) : null;
-    const inSection = placeInSection(random, cemetery);
-    const veteran = random.chance(0.06);
-    records.push({
-      id: recordId(plan.seed, index),
-      slug:
-        specialSlug(index, person) ??
-        `${slugPart(person.firstname.latin)}-${slugPart(person.lastname.latin)}-${birthYear}-${deathYear}-${index}`,
-      script: person.script,
-      title: random.chance(0.04) ? random.pick(plan.titles) : null,
-      firstname: person.firstname.native,
-      middlename: person.middlename,
-      lastname: person.lastname.native,
-      nickname: person.nickname,
-      suffix: person.suffix,
-      cemeteryId: cemetery.id,
-      cemeteryName: cemetery.name,
-      dob: random.chance(0.05) ? null : sampleDate(random, birthYear),
-      dod: sampleDate(random, deathYear),
-      photos: samplePhotos(random),
-      location: mausoleum ? mausoleum.position : neither ? cemetery.centre : inSection.location,
-      grave: useMausoleum || neither ? null : inSection.grave,
-      mausoleum: mausoleum
-        ? {
-            no: String(random.int(1, 120)),
-            type: random.chance(0.7) ? "niche" : "crypt",
-            mausoleumName: mausoleum.name,
-            bank: String.fromCharCode(65 + random.int(0, 5)),
-            row: String(random.int(1, 12)),
-            tier: String(random.int(1, 6)),
-          }
-        : null,
-      veteran,
-      militaryServiceBranch: veteran && random.chance(0.85) ? random.pick(plan.branches) : null,
-      samePlace: [],
-    });
+    records.push(
+      sampleRecord(random, plan, cemeteries, index, () => {
+        // Index 7 is always Hebrew on both servers, so each one has a slug in Hebrew letters.
+        const script = random.pick(plan.scripts);
+        return samplePerson(random, index === 7 ? "hebrew" : script);
+      }),
+    );
   }
-  return withSharedPlaces(random, records);
+  const standard = withSharedPlaces(random, records);
+  if (size === "standard") return standard;
+  // Its own generator, so that the standard part is the same in both sizes.
+  const familyRandom = seededRandom(plan.seed ^ largeFamily.seedSalt);
+  const family = Array.from({ length: largeFamily.count }, (_, offset) =>
+    sampleRecord(familyRandom, plan, cemeteries, plan.count + offset, () => ({
+      ...samplePerson(familyRandom, "latin"),
+      lastname: largeFamily.lastname,
+    })),
+  );
+  return [...standard, ...family];
 }
 
 /** Every tenth grave takes in one or two more people: families buried together. */

@@ -4,6 +4,7 @@ import { LaunchFailure } from "@/app/launch-failure";
 import { showLaunchFailure } from "@/app/launch-screen";
 import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary";
 import { AppFlow } from "@/presentation/flows/app/app-flow";
+import { startRecordLink } from "@/presentation/flows/app/record-link-start";
 
 /**
  * Runs start-up and shows the root view inside the container's scope. When start-up stops, the
@@ -15,13 +16,17 @@ export async function startApp(
   onFailure: () => void = showLaunchFailure,
 ): Promise<void> {
   try {
-    await application.runGuarded((container) => (
-      <FrameworkErrorBoundary fallback={<LaunchFailure />}>
-        <ProviderScope container={container}>
-          <AppFlow />
-        </ProviderScope>
-      </FrameworkErrorBoundary>
-    ));
+    const fetchLinkedRecord = startRecordLink(application.container);
+    await application.runGuarded((container) => {
+      fetchLinkedRecord();
+      return (
+        <FrameworkErrorBoundary fallback={<LaunchFailure />}>
+          <ProviderScope container={container}>
+            <AppFlow />
+          </ProviderScope>
+        </FrameworkErrorBoundary>
+      );
+    });
   } catch (error) {
     onFailure();
     throw error;

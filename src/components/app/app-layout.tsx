@@ -25,7 +25,7 @@ import {
 import { platformWindow } from "@/components/base/platform-window";
 import type { RelativeSizes } from "@/components/base/relative-sizes";
 import { type TextTheme, textThemesEqual } from "@/components/base/text-style";
-import "@/components/consts/typography/rubik-fonts";
+import "@/components/consts/typography/rubik-fonts.css";
 
 export interface AppLayoutProps {
   /** Builds everything below the layout; it runs below the layout's providers. */

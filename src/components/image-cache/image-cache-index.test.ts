@@ -1,67 +1,138 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
-import { WorkerImageCacheIndex } from "@/components/image-cache/image-cache-index";
-import type { IndexRequest, IndexResponse } from "@/components/image-cache/image-cache-index-protocol";
+import {
+  type ImageCacheDatabase,
+  type ImageCacheLimits,
+  IndexedDbImageCacheIndex,
+  openImageCacheDatabase,
+} from "@/components/image-cache/image-cache-index";
+import { ImageDiskCache } from "@/components/image-cache/image-disk-cache";
 
-class FakeWorker {
-  readonly posted: IndexRequest[] = [];
-  private listener: ((event: MessageEvent<IndexResponse>) => void) | undefined;
-  terminated = false;
-  postMessage(message: IndexRequest) {
-    this.posted.push(message);
-  }
-  addEventListener(type: string, listener: (event: MessageEvent<IndexResponse>) => void) {
-    if (type === "message") this.listener = listener;
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  answer(response: IndexResponse) {
-    this.listener?.({ data: response } as MessageEvent<IndexResponse>);
-  }
-}
+const day = 24 * 60 * 60 * 1000;
 
-function setUp() {
-  const worker = new FakeWorker();
-  const spawn = vi.fn(() => worker as unknown as Worker);
-  let start: (() => void) | undefined;
-  const index = new WorkerImageCacheIndex(
-    spawn,
-    (run) => {
-      start = run;
-    },
-    () => 1000,
+function setUp(limits: ImageCacheLimits = { maxFiles: 3, maxUnusedMs: 30 * day }) {
+  const factory = new IDBFactory();
+  const clock = { now: 1_000_000 };
+  const index = new IndexedDbImageCacheIndex(
+    () => openImageCacheDatabase(factory),
+    limits,
+    () => clock.now,
   );
-  return { worker, spawn, index, start: () => start?.() };
+  return { factory, clock, index };
 }
 
-describe("WorkerImageCacheIndex", () => {
-  it("starts its worker only when the page is idle, then sends what was asked before", async () => {
-    const { worker, spawn, index, start } = setUp();
+/** Lets the index's unawaited writes land. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-    const evicted = index.record("abc", 10);
-    index.touch("def");
-    expect(spawn).not.toHaveBeenCalled();
+describe("IndexedDbImageCacheIndex", () => {
+  it("evicts the least recently shown files beyond the count limit, keeping a touched one", async () => {
+    const { clock, index } = setUp();
+    for (const name of ["a", "b", "c"]) {
+      expect(await index.record(name, 10)).toEqual([]);
+      clock.now += 1000;
+    }
+    index.touch("a");
+    await settled();
 
-    start();
-    expect(spawn).toHaveBeenCalledTimes(1);
-    expect(worker.posted.map((m) => [m.type, m.id])).toEqual([
-      ["record", 1],
-      ["touch", 2],
-    ]);
-    worker.answer({ type: "done", id: 1, evicted: ["old"] });
-    expect(await evicted).toEqual(["old"]);
+    clock.now += 1000;
+    expect(await index.record("d", 10)).toEqual(["b"]);
+    clock.now += 1000;
+    expect(await index.record("e", 10)).toEqual(["c"]);
   });
 
-  it("without OPFS in the worker, answers every request with nothing to evict and stops sending", async () => {
-    const { worker, index, start } = setUp();
-    const evicted = index.record("abc", 10);
-    start();
+  it("evicts every file not shown within the age limit, whatever the count", async () => {
+    const { clock, index } = setUp({ maxFiles: 100, maxUnusedMs: 30 * day });
+    await index.record("old", 10);
+    await index.record("shown", 10);
+    clock.now += 20 * day;
+    index.touch("shown");
+    await settled();
 
-    worker.answer({ type: "unavailable", reason: "no OPFS" });
+    clock.now += 11 * day;
+    expect(await index.record("new", 10)).toEqual(["old"]);
+  });
 
-    expect(await evicted).toEqual([]);
-    expect(worker.terminated).toBe(true);
-    expect(await index.record("def", 1)).toEqual([]);
-    expect(worker.posted).toHaveLength(1);
+  it("keeps its entries for the next start", async () => {
+    const { factory, clock, index } = setUp({ maxFiles: 1, maxUnusedMs: 30 * day });
+    await index.record("kept", 10);
+
+    const next = new IndexedDbImageCacheIndex(
+      () => openImageCacheDatabase(factory),
+      { maxFiles: 1, maxUnusedMs: 30 * day },
+      () => clock.now + 1,
+    );
+    expect(await next.record("newer", 10)).toEqual(["kept"]);
+  });
+
+  it("forgets a removed file", async () => {
+    const { index } = setUp({ maxFiles: 1, maxUnusedMs: 30 * day });
+    await index.record("a", 10);
+    index.forget("a");
+    await settled();
+    expect(await index.record("b", 10)).toEqual([]);
+  });
+
+  it("lets another tab upgrade the database and answers nothing to evict from then on", async () => {
+    const { factory, index } = setUp();
+    await index.record("a", 10);
+
+    const upgraded = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open("image-cache-index", 2);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+
+    expect(await index.record("b", 10)).toEqual([]);
+    upgraded.close();
+  });
+});
+
+describe("a picture whose index cannot be used", () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  async function loadWith(open: () => Promise<ImageCacheDatabase>) {
+    const fetch = vi.fn(async () => new Response(png, { headers: { "content-type": "image/png" } }));
+    const disk = new ImageDiskCache({
+      caches: undefined,
+      fetch,
+      index: new IndexedDbImageCacheIndex(open),
+    });
+    const picture = await disk.load("https://images.example/a.png", "https://images.example/a.png?etag=0");
+    return { picture, fetch };
+  }
+
+  it("loads from the network when the database is left at a newer version by another tab", async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve) => {
+      const request = factory.open("image-cache-index", 5);
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+    });
+    const opening = openImageCacheDatabase(factory);
+    await expect(opening).rejects.toThrow();
+
+    const { picture, fetch } = await loadWith(() => openImageCacheDatabase(factory));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(picture.size).toBe(png.byteLength);
+  });
+
+  it("loads from the network when another tab blocks the database's opening", async () => {
+    const factory = new IDBFactory();
+    const blocking: IDBFactory = {
+      ...factory,
+      open: (name: string, version?: number) => {
+        const request = factory.open(name, version);
+        // What the browser reports while an older connection elsewhere refuses to close.
+        queueMicrotask(() => request.onblocked?.(new Event("blocked") as IDBVersionChangeEvent));
+        return request;
+      },
+    } as IDBFactory;
+    await expect(openImageCacheDatabase(blocking)).rejects.toThrow(/blocked/);
+
+    const { picture } = await loadWith(() => openImageCacheDatabase(blocking));
+    expect(picture.size).toBe(png.byteLength);
   });
 });

@@ -1,4 +1,4 @@
-import type { IndexRequest, IndexResponse } from "@/components/image-cache/image-cache-index-protocol";
+import { type DBSchema, type IDBPDatabase, wrap } from "idb";
 
 /** The index of cached files: what is stored, and when it was last shown. It only advises on eviction. */
 export interface ImageCacheIndex {
@@ -9,131 +9,134 @@ export interface ImageCacheIndex {
   forget(fileName: string): void;
 }
 
-/** Where the index cannot be kept (no OPFS, no workers), the cache works without one. */
+/** Where the index cannot be kept, the cache works without one. */
 export const noImageCacheIndex: ImageCacheIndex = {
   record: () => Promise.resolve([]),
   touch: () => {},
   forget: () => {},
 };
 
-type WorkerLike = Pick<Worker, "postMessage" | "addEventListener" | "terminate">;
+export interface ImageCacheLimits {
+  /** Entries beyond this count go, least recently shown first. */
+  readonly maxFiles: number;
+  /** Entries not shown for this long go. */
+  readonly maxUnusedMs: number;
+}
 
-type RequestBody =
-  | { readonly type: "record"; readonly fileName: string; readonly size: number; readonly now: number }
-  | { readonly type: "touch"; readonly fileName: string; readonly now: number }
-  | { readonly type: "forget"; readonly fileName: string };
+export const imageCacheLimits: ImageCacheLimits = {
+  maxFiles: 500,
+  maxUnusedMs: 30 * 24 * 60 * 60 * 1000,
+};
+
+interface CachedFile {
+  readonly fileName: string;
+  readonly size: number;
+  readonly storedAt: number;
+  readonly touchedAt: number;
+}
+
+interface ImageCacheSchema extends DBSchema {
+  cachedFiles: { key: string; value: CachedFile; indexes: { touchedAt: number } };
+}
+
+export type ImageCacheDatabase = IDBPDatabase<ImageCacheSchema>;
+
+const databaseName = "image-cache-index";
+const schemaVersion = 1;
 
 /**
- * The index kept by SQLite in a module worker. The worker starts on the first request, after the page has
- * settled, so that neither it nor the SQLite wasm is on the start-up path.
+ * Opens the index's database. It fails rather than waits when another tab holds an older version open
+ * (blocked), and closes itself when another tab needs a newer one, so neither tab hangs on the other.
  */
-export class WorkerImageCacheIndex implements ImageCacheIndex {
-  private worker: WorkerLike | undefined;
-  private isUnavailable = false;
-  private nextId = 1;
-  private readonly waiting = new Map<number, (evicted: readonly string[]) => void>();
-  private queued: ((worker: WorkerLike) => void)[] | undefined;
+export function openImageCacheDatabase(factory: IDBFactory): Promise<ImageCacheDatabase> {
+  return new Promise((resolve, reject) => {
+    let isAbandoned = false;
+    const request = factory.open(databaseName, schemaVersion);
+    request.onupgradeneeded = () => {
+      const store = request.result.createObjectStore("cachedFiles", { keyPath: "fileName" });
+      store.createIndex("touchedAt", "touchedAt");
+    };
+    request.onblocked = () => {
+      isAbandoned = true;
+      reject(new Error("The image cache index is blocked by another tab."));
+    };
+    request.onerror = () => reject(request.error ?? new Error("The image cache index cannot be opened."));
+    request.onsuccess = () => {
+      const database = request.result;
+      // Opened after all once the other tab let go: nobody waits for it any more.
+      if (isAbandoned) return database.close();
+      database.onversionchange = () => database.close();
+      resolve(wrap(database) as ImageCacheDatabase);
+    };
+  });
+}
+
+/**
+ * The index in IndexedDB: one entry per stored file with its size and the times it was stored and last
+ * shown. Recording a file evicts, oldest shown first, every entry past the age limit and as many as the
+ * count limit demands. A database that cannot be opened, or that closes, turns the index off: the cache
+ * then keeps its files without eviction advice.
+ */
+export class IndexedDbImageCacheIndex implements ImageCacheIndex {
+  private database: Promise<ImageCacheDatabase | undefined> | undefined;
 
   constructor(
-    private readonly spawn: () => WorkerLike,
-    private readonly later: (start: () => void) => void = whenIdle,
+    private readonly open: () => Promise<ImageCacheDatabase>,
+    private readonly limits: ImageCacheLimits = imageCacheLimits,
     private readonly now: () => number = Date.now,
   ) {}
 
   record(fileName: string, size: number): Promise<readonly string[]> {
-    return this.send({ type: "record", fileName, size, now: this.now() });
-  }
-
-  touch(fileName: string): void {
-    void this.send({ type: "touch", fileName, now: this.now() });
-  }
-
-  forget(fileName: string): void {
-    void this.send({ type: "forget", fileName });
-  }
-
-  private send(body: RequestBody): Promise<readonly string[]> {
-    if (this.isUnavailable) return Promise.resolve([]);
-    const id = this.nextId++;
-    const request = { ...body, id } as IndexRequest;
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      this.withWorker((worker) => worker.postMessage(request));
+    const now = this.now();
+    return this.run([], async (database) => {
+      const transaction = database.transaction("cachedFiles", "readwrite");
+      await transaction.store.put({ fileName, size, storedAt: now, touchedAt: now });
+      let excess = (await transaction.store.count()) - this.limits.maxFiles;
+      const oldestAllowed = now - this.limits.maxUnusedMs;
+      const evicted: string[] = [];
+      let cursor = await transaction.store.index("touchedAt").openCursor();
+      while (cursor !== null && (excess > 0 || cursor.value.touchedAt < oldestAllowed)) {
+        // The file just stored is the newest; it never goes to make room for itself.
+        if (cursor.value.fileName !== fileName) {
+          evicted.push(cursor.value.fileName);
+          await cursor.delete();
+          excess--;
+        }
+        cursor = await cursor.continue();
+      }
+      await transaction.done;
+      return evicted;
     });
   }
 
-  private withWorker(use: (worker: WorkerLike) => void) {
-    if (this.worker !== undefined) return use(this.worker);
-    if (this.queued !== undefined) {
-      this.queued.push(use);
-      return;
-    }
-    this.queued = [use];
-    this.later(() => this.start());
+  touch(fileName: string): void {
+    const now = this.now();
+    void this.run(undefined, async (database) => {
+      const transaction = database.transaction("cachedFiles", "readwrite");
+      const entry = await transaction.store.get(fileName);
+      if (entry !== undefined) await transaction.store.put({ ...entry, touchedAt: now });
+      await transaction.done;
+    });
   }
 
-  private start() {
-    const queued = this.queued ?? [];
-    this.queued = undefined;
+  forget(fileName: string): void {
+    void this.run(undefined, (database) => database.delete("cachedFiles", fileName));
+  }
+
+  /** Runs `use` on the open database; answers `fallback` when there is none or the call fails. */
+  private async run<T>(fallback: T, use: (database: ImageCacheDatabase) => Promise<T>): Promise<T> {
+    this.database ??= this.open().catch(() => undefined);
+    const database = await this.database;
+    if (database === undefined) return fallback;
     try {
-      const worker = this.spawn();
-      worker.addEventListener("message", (event: MessageEvent<IndexResponse>) => this.receive(event.data));
-      worker.addEventListener("error", () => this.giveUp());
-      this.worker = worker;
-      for (const use of queued) use(worker);
+      return await use(database);
     } catch {
-      this.giveUp();
+      return fallback;
     }
   }
-
-  private receive(response: IndexResponse) {
-    switch (response.type) {
-      case "ready":
-        return;
-      case "unavailable":
-        return this.giveUp();
-      case "done":
-        return this.settle(response.id, response.evicted);
-      case "failed":
-        return this.settle(response.id, []);
-      default: {
-        const unknown: never = response;
-        return unknown;
-      }
-    }
-  }
-
-  private settle(id: number, evicted: readonly string[]) {
-    this.waiting.get(id)?.(evicted);
-    this.waiting.delete(id);
-  }
-
-  private giveUp() {
-    this.isUnavailable = true;
-    this.worker?.terminate();
-    for (const resolve of this.waiting.values()) resolve([]);
-    this.waiting.clear();
-  }
-}
-
-function whenIdle(start: () => void) {
-  const idle = () =>
-    typeof requestIdleCallback === "function"
-      ? requestIdleCallback(start, { timeout: 2000 })
-      : setTimeout(start, 200);
-  if (document.readyState === "complete") idle();
-  else window.addEventListener("load", idle, { once: true });
 }
 
 export function createImageCacheIndex(): ImageCacheIndex {
-  if (typeof Worker === "undefined" || typeof navigator.storage?.getDirectory !== "function") {
-    return noImageCacheIndex;
-  }
-  return new WorkerImageCacheIndex(
-    () =>
-      new Worker(new URL("./image-cache-index.worker.ts", import.meta.url), {
-        type: "module",
-        name: "image-cache-index",
-      }),
-  );
+  if (typeof indexedDB === "undefined") return noImageCacheIndex;
+  return new IndexedDbImageCacheIndex(() => openImageCacheDatabase(indexedDB));
 }

@@ -30,7 +30,7 @@ interface Download {
 
 /**
  * Pictures kept on the device by cache key. The bytes live in Cache Storage under a name derived from the
- * key; the SQLite index only tracks use for eviction, so showing a cached picture never waits on it.
+ * key; the index only tracks use for eviction, so showing a cached picture never waits on it.
  */
 export class ImageDiskCache {
   private readonly downloads = new Map<string, Download>();

@@ -248,6 +248,42 @@ describe("fetchBySlug", () => {
   });
 });
 
+describe("prefetchBySlug", () => {
+  const a1 = new DeceasedSlug("a1");
+
+  it("sends the record's request at once, and the next fetch of that slug takes it over", async () => {
+    await server.script("/deceaseds/a1", { kind: "status", status: 404 });
+    const gateway = remote();
+    gateway.prefetchBySlug(a1);
+    await vi.waitFor(async () => expect(await server.calls("/deceaseds/a1")).toHaveLength(1), {
+      interval: 50,
+    });
+
+    expect(errorOf(await settle(gateway.fetchBySlug(a1).retry()))).toBe(DeceasedFetchError.notFound());
+    expect(await server.calls("/deceaseds/a1")).toHaveLength(1);
+    // Taken over once: a fetch after it, such as a retry, asks again.
+    await settle(gateway.fetchBySlug(a1).retry());
+    expect(await server.calls("/deceaseds/a1")).toHaveLength(2);
+  });
+
+  it.each([
+    ["another record", new DeceasedSlug("b2"), 0],
+    ["the same record, later than half a minute", a1, 31_000],
+  ])("leaves %s to its own request", async (_, slug, laterMs) => {
+    let now = 0;
+    const gateway = new DeceasedsRemote(
+      server.client(),
+      new InMemoryKeyValueStore<DeceasedSlug, Deceased>(),
+      () => now,
+    );
+    gateway.prefetchBySlug(a1);
+    now += laterMs;
+    await settle(gateway.fetchBySlug(slug).retry());
+    await settle(gateway.fetchBySlug(slug).retry());
+    expect(await server.calls(`/deceaseds/${slug.id}`)).toHaveLength(slug.equals(a1) ? 3 : 2);
+  });
+});
+
 describe("fetch by ids", () => {
   async function sampleIds(count: number): Promise<readonly DeceasedId[]> {
     const gateway = remote();

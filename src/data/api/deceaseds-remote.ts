@@ -102,13 +102,21 @@ function recordsOf<T>(data: unknown, read: (map: Readonly<Record<string, unknown
   return asJsonList(data, "deceaseds").map((item) => read(asJsonMap(item, "deceaseds")));
 }
 
+/** How long a prefetched record waits for the flow that takes it over. */
+const prefetchHoldMs = 30_000;
+
 /** The client of the burial records; every record it parses goes into `cache`. */
 export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHandler {
   static readonly typeName = "DeceasedsRemote";
 
+  #prefetched:
+    | { readonly slug: DeceasedSlug; readonly request: ApiRequest<FetchBySlugResult>; readonly until: number }
+    | undefined;
+
   constructor(
     readonly client: HttpClient,
     readonly cache: InMemoryKeyValueStore<DeceasedSlug, Deceased>,
+    private readonly now: () => number = Date.now,
   ) {}
 
   search(limit: number, offset: number, parameters: DeceasedSearchParameters): ApiRequest<SearchResult> {
@@ -134,7 +142,19 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
     );
   }
 
+  prefetchBySlug(slug: DeceasedSlug): void {
+    this.#prefetched = { slug, request: this.#fetchBySlug(slug), until: this.now() + prefetchHoldMs };
+  }
+
   fetchBySlug(slug: DeceasedSlug): ApiRequest<FetchBySlugResult> {
+    const prefetched = this.#prefetched;
+    if (prefetched === undefined || !prefetched.slug.equals(slug)) return this.#fetchBySlug(slug);
+    this.#prefetched = undefined;
+    const isFresh = this.now() <= prefetched.until && !prefetched.request.isCancelled;
+    return isFresh ? prefetched.request : this.#fetchBySlug(slug);
+  }
+
+  #fetchBySlug(slug: DeceasedSlug): ApiRequest<FetchBySlugResult> {
     return new ApiRequest(
       async (signal) => {
         // A slug comes from links that anyone can craft; "." and ".." would address another path.

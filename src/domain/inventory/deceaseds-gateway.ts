@@ -16,6 +16,12 @@ export interface DeceasedsGateway {
 
   fetchBySlug(slug: DeceasedSlug): Retryable<Result<DeceasedFetchError, ExtendedDeceased>>;
 
+  /**
+   * Starts the fetch of a record that a flow about to open will ask for (a record link at start-up): the
+   * next `fetchBySlug` of that slug, soon enough, takes this request over instead of sending another.
+   */
+  prefetchBySlug(slug: DeceasedSlug): void;
+
   /** The records of `ids` that exist, in the order of `ids`. */
   fetch(
     ids: readonly DeceasedId[],

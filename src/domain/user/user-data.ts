@@ -1,3 +1,4 @@
+import { graphemesOf } from "@/seedwork/helpers/graphemes";
 import { Validation } from "@/seedwork/mixins/validation";
 import { ValidationError } from "@/seedwork/mixins/validation-error";
 import { Entries } from "@/seedwork/values/entries";
@@ -5,11 +6,9 @@ import { ValueObject } from "@/seedwork/values/value-object";
 import type { Email } from "./email";
 import type { Phone } from "./phone";
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
 function graphemeLength(text: string): number {
   let length = 0;
-  for (const _ of graphemes.segment(text)) length += 1;
+  for (const _ of graphemesOf(text)) length += 1;
   return length;
 }
 

@@ -1,4 +1,5 @@
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { dateTimeFormatOf } from "@/presentation/helpers/intl-formats";
 
 interface LocaleDateTimeFormat {
   /** CLDR's full date-time joining pattern, which `Intl` does not expose. */
@@ -22,13 +23,13 @@ export function formatOf(dateTime: Date, localeName: string, timeZone?: string):
   const format = localeDateTimeFormats[localeName];
   if (format === undefined) throw new RangeError(`No date-time pattern for the locale ${localeName}`);
   const zone = timeZone === undefined ? {} : { timeZone };
-  const date = new Intl.DateTimeFormat(localeName, {
+  const date = dateTimeFormatOf(localeName, {
     year: "numeric",
     month: "numeric",
     day: "numeric",
     ...zone,
   });
-  const time = new Intl.DateTimeFormat(localeName, { hour: format.hour, minute: "2-digit", ...zone });
+  const time = dateTimeFormatOf(localeName, { hour: format.hour, minute: "2-digit", ...zone });
   return format.joiningPattern
     .replaceAll("'", "")
     .replace("{1}", () => date.format(dateTime))

@@ -2,6 +2,7 @@ import { useRead } from "@/app/di/use-read";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import type { Environment } from "@/domain/app/environment";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { numberFormatOf } from "@/presentation/helpers/intl-formats";
 
 interface Currency {
   readonly code: "USD" | "ILS";
@@ -25,7 +26,7 @@ export function currencyOf(amount: number, environment: Environment, localeName:
   // The quotient is the double nearest to the exact amount, far closer than the half cent that the
   // format's two fraction digits round at. Adding 0 turns -0 into 0, which would print a minus sign.
   const units = amount / minorUnitsPerUnit + 0;
-  return new Intl.NumberFormat(localeName, { style: "currency", currency: code }).format(units);
+  return numberFormatOf(localeName, { style: "currency", currency: code }).format(units);
 }
 
 /** Money texts in the edition's currency and the current language, read from the screen. */

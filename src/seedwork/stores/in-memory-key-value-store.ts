@@ -1,4 +1,3 @@
-import { ValueMap } from "@/seedwork/values/value-map";
 import type { KeyValueStore } from "./key-value-store";
 import { KeyValueStoreSink } from "./key-value-store-sink";
 
@@ -8,9 +7,6 @@ export class InMemoryKeyValueStore<K, V> extends KeyValueStoreSink<K, V> impleme
 
   /** A new key goes to the end, an existing key keeps its place; false when the store is closed. */
   async put(key: K, value: V): Promise<boolean> {
-    if (this.isClosed) return false;
-    const next = new ValueMap(this.data);
-    next.set(key, value);
-    return this.add(next);
+    return this.setEntry(key, value);
   }
 }

@@ -35,6 +35,54 @@ describe("InMemoryKeyValueStore", () => {
     expect(() => (store.data as Map<string, number>).set("b", 2)).toThrow(UnsupportedError);
   });
 
+  it("keeps every published map as it was when later puts add and replace entries", async () => {
+    const store = new InMemoryKeyValueStore<DeceasedSlug, string>();
+    const heard: ReadonlyMap<DeceasedSlug, string>[] = [];
+    store.listen((map) => heard.push(map));
+    await store.put(new DeceasedSlug("a"), "Ann");
+    const first = store.data;
+    await store.put(new DeceasedSlug("b"), "Bob");
+    await store.put(new DeceasedSlug("a"), "Anna");
+    await store.put(new DeceasedSlug("c"), "Cid");
+    await delivered();
+
+    expect([...first]).toEqual([[new DeceasedSlug("a"), "Ann"]]);
+    expect(first.get(new DeceasedSlug("a"))).toBe("Ann");
+    expect(first.has(new DeceasedSlug("b"))).toBe(false);
+    expect(first.size).toBe(1);
+    expect(heard.map((map) => [...map.values()])).toEqual([
+      ["Ann"],
+      ["Ann", "Bob"],
+      ["Anna", "Bob"],
+      ["Anna", "Bob", "Cid"],
+    ]);
+    expect(heard[2]?.get(new DeceasedSlug("c"))).toBeUndefined();
+    expect(store.get(new DeceasedSlug("a"))).toBe("Anna");
+  });
+
+  it("stores an entry without going over the entries already held", async () => {
+    let hashed = 0;
+    class Key {
+      constructor(readonly id: number) {}
+      equals(other: unknown) {
+        return other instanceof Key && other.id === this.id;
+      }
+      get hashCode() {
+        hashed++;
+        return this.id;
+      }
+    }
+    const store = new InMemoryKeyValueStore<Key, number>();
+    for (let id = 0; id < 2000; id++) await store.put(new Key(id), id);
+    hashed = 0;
+
+    await store.put(new Key(2000), 2000);
+    await store.put(new Key(5), -5);
+
+    expect(hashed).toBeLessThan(10);
+    expect(store.data.size).toBe(2001);
+  });
+
   it("copies the map it is given", () => {
     const store = new InMemoryKeyValueStore<string, number>();
     const source = new Map([["a", 1]]);

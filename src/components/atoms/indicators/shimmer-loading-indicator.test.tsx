@@ -40,6 +40,29 @@ describe("ShimmerLoadingIndicator", () => {
   });
 });
 
+describe("the shimmer's frames", () => {
+  it("place every running band from one frame loop, and stop asking for frames once all are done", () => {
+    const frame = vi.spyOn(window, "requestAnimationFrame");
+    const twoShimmers = (enabled: boolean) => (
+      <>
+        {shimmer(enabled)}
+        {shimmer(enabled)}
+      </>
+    );
+    const { rerenderInKit } = renderInKit(twoShimmers(true));
+    expect(frame).toHaveBeenCalledTimes(1);
+
+    act(() => vi.advanceTimersToNextFrame());
+    for (const stub of screen.getAllByTestId("stub")) expect(stub.style.backgroundPositionX).toMatch(/px$/);
+    expect(frame).toHaveBeenCalledTimes(2);
+
+    rerenderInKit(twoShimmers(false));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(frame).toHaveBeenCalledTimes(2);
+    frame.mockRestore();
+  });
+});
+
 describe("shimmerTileOffset", () => {
   it("shows one band across shapes at different places on the screen", () => {
     // The band's tile starts at the same screen x for every shape, wherever the shape sits.

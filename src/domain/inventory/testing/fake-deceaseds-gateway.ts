@@ -69,6 +69,9 @@ export class FakeDeceasedsGateway implements DeceasedsGateway {
     });
   }
 
+  /** No record link starts these tests' flows. */
+  prefetchBySlug(): void {}
+
   fetchBySlug(): Retryable<Result<DeceasedFetchError, ExtendedDeceased>> {
     throw new Error("not used");
   }

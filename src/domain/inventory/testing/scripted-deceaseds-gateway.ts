@@ -30,6 +30,9 @@ export class ScriptedDeceasedsGateway implements DeceasedsGateway {
   readonly fetchedSlugs: DeceasedSlug[] = [];
   readonly feedback: SentFeedback[] = [];
 
+  /** No record link starts these tests' flows. */
+  prefetchBySlug(): void {}
+
   fetchBySlug(slug: DeceasedSlug): ScriptedRequest<FetchAnswer> {
     this.fetchedSlugs.push(slug);
     const answer = this.fetchAnswers.shift() ?? (() => Promise.reject(new Error("no answer scripted")));

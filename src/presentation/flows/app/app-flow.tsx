@@ -36,6 +36,7 @@ import { rememberHomeTab, restoredHomeTab } from "@/presentation/flows/app/home-
 import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 import { useIncomingLinks } from "@/presentation/flows/app/use-incoming-links";
+import { usePreloadNextScreens } from "@/presentation/flows/app/use-preload-next-screens";
 import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-observer";
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
@@ -94,6 +95,8 @@ export function AppFlow() {
   useEffect(() => {
     document.title = metadata.name;
   }, [metadata.name]);
+
+  usePreloadNextScreens(navigatorController);
 
   const colors = colorsOfEnvironment(environment);
   const theme = useMemo(() => TessaryHebrewMaterialTheme.from(colors), [colors]);

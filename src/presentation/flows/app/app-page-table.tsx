@@ -3,6 +3,7 @@ import type { AppRoute } from "@/app/routes/app-route";
 import { deceasedPathOf } from "@/presentation/flows/app/deceased-slug-of-link";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
+import { DeceasedsSearchAdvancedInputs } from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-form";
 
 const AppAccountClosedScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/app-account-closed-screen"),
@@ -36,6 +37,18 @@ const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
   (module) => module.DeceasedFlow,
 );
+
+/** What a visitor opens next from the first screen: loaded once it is shown and the browser is idle. */
+export function preloadNextScreens(): void {
+  DeceasedsSearchResultScreen.preload();
+  DeceasedFlow.preload();
+  DeceasedsSearchAdvancedInputs.preload();
+}
+
+/** The code of a record's flow, for a record link, which opens it at once. */
+export function preloadDeceasedFlow(): void {
+  DeceasedFlow.preload();
+}
 
 // A flow opened again while the closed one is still leaving gets a new page key, and so a fresh flow.
 const routeInstances = new WeakMap<AppRoute, number>();

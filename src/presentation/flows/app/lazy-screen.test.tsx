@@ -14,12 +14,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("loads a screen's code again on the retry after a failed load, and keeps it once loaded", async () => {
-  const load = vi
-    .fn<() => Promise<{ readonly LanguageScreen: () => ReactNode }>>()
+/** A screen's module whose first load fails, as offline, and whose later loads give a heading. */
+function failingOnceLoad(heading: string) {
+  return vi
+    .fn<() => Promise<{ readonly Screen: () => ReactNode }>>()
     .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-    .mockResolvedValue({ LanguageScreen: () => <h1>Language</h1> });
-  const LanguageScreen = lazyScreen(load, (module) => module.LanguageScreen);
+    .mockResolvedValue({ Screen: () => <h1>{heading}</h1> });
+}
+
+it("loads a screen's code again on the retry after a failed load, and keeps it once loaded", async () => {
+  const load = failingOnceLoad("Language");
+  const LanguageScreen = lazyScreen(load, (module) => module.Screen);
   const page = () => (
     <TestAppScope>
       <PageErrorViewContext value={PageErrorPage}>
@@ -35,5 +40,22 @@ it("loads a screen's code again on the retry after a failed load, and keeps it o
   expect(await screen.findByRole("heading", { name: "Language" })).toBeInTheDocument();
   rerender(page());
   expect(screen.getByRole("heading", { name: "Language" })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it("preloads a screen's code before its page is pushed, and a failed preload leaves the load to the page", async () => {
+  const load = failingOnceLoad("Results");
+  const ResultsScreen = lazyScreen(load, (module) => module.Screen);
+
+  ResultsScreen.preload();
+  await Promise.resolve();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  render(
+    <TestAppScope>
+      <ResultsScreen />
+    </TestAppScope>,
+  );
+  expect(await screen.findByRole("heading", { name: "Results" })).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(2);
 });

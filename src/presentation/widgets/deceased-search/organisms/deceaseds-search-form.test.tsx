@@ -104,7 +104,11 @@ function renderForm({
     searchButton: () => screen.getByRole("button", { name: "Search" }),
     query: () => screen.getByRole("searchbox", { name: "e.g. John Smith 1959" }),
     field: (name: string) => screen.getByRole("textbox", { name }),
-    toggle: () => user.click(screen.getByRole("button", { name: /^(Advanced Search|Back to Basic)$/ })),
+    async toggle() {
+      await user.click(screen.getByRole("button", { name: /^(Advanced Search|Back to Basic)$/ }));
+      // The advanced inputs' code loads when the mode is first chosen.
+      if (screen.queryByRole("searchbox") === null) await screen.findByRole("textbox", { name: "Last Name" });
+    },
     snackBar: () => screen.getByRole("status"),
     async type(name: string, text: string) {
       await user.type(name === "query" ? form.query() : form.field(name), text);

@@ -1,18 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useWatch } from "@/app/di/use-watch";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import { cemeteriesBlocProvider, deceasedSearchBlocProvider } from "@/app/providers/cemeteries-providers";
 import { useTypography } from "@/components/app/app-layout-context";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
-import { ShimmerLoadingIndicator } from "@/components/atoms/indicators/shimmer-loading-indicator";
-import { Select } from "@/components/atoms/inputs/select";
 import { InputStub } from "@/components/atoms/stubs/input-stub";
 import { colorVar } from "@/components/base/color-scheme";
 import { textStyleCss } from "@/components/base/text-style";
 import type { Environment } from "@/domain/app/environment";
 import { type CemeteriesBloc, CemeteriesEvent } from "@/domain/cemeteries/cemeteries-bloc";
-import type { Cemetery } from "@/domain/cemeteries/cemetery";
 import type { DeceasedSearchBloc } from "@/domain/cemeteries/deceased-search/deceased-search-bloc";
 import { DeceasedSearchEvent } from "@/domain/cemeteries/deceased-search/deceased-search-event";
 import {
@@ -21,19 +18,30 @@ import {
   SimpleDeceasedSearchParameters,
 } from "@/domain/cemeteries/deceased-search/deceased-search-parameters";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import {
   DeceasedSearchNameEditingController,
   DeceasedSearchNameEditingValue,
 } from "@/presentation/widgets/deceased-search/atoms/deceased-search-name-editing-controller";
-import { DeceasedSearchNameInput } from "@/presentation/widgets/deceased-search/atoms/deceased-search-name-input";
 import { DeceasedSearchQueryInput } from "@/presentation/widgets/deceased-search/atoms/deceased-search-query-input";
-import { DeceasedSearchYearsOfLifeInput } from "@/presentation/widgets/deceased-search/atoms/deceased-search-years-of-life-input";
 import { DeceasedSearchErrorLocalizations } from "@/presentation/widgets/deceased-search/localizations/deceased-search-error-localizations";
 import styles from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-form.module.css";
 import { namesOfQuery } from "@/presentation/widgets/deceased-search/organisms/search-mode-names";
 import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
+
+/** The advanced mode's inputs load when the mode is first chosen, or once the first screen is idle. */
+export const DeceasedsSearchAdvancedInputs = lazyScreen(
+  () => import("@/presentation/widgets/deceased-search/organisms/deceaseds-search-advanced-inputs"),
+  (module) => module.DeceasedsSearchAdvancedInputs,
+  () => (
+    <>
+      <InputStub />
+      <InputStub />
+    </>
+  ),
+);
 
 export interface DeceasedsSearchFormProps {
   /** Called once for each search of this form that finds at least one record, with that search's parameters. */
@@ -64,22 +72,6 @@ export function fixedCemeteryIdOf(environment: Environment): string | undefined 
     quenbyCemetery: () => "quenby",
     ostrell: () => undefined,
   });
-}
-
-function locationEntriesOf(cemetery: Cemetery | undefined): readonly string[] {
-  if (cemetery === undefined) return [];
-  return [...cemetery.sections.map((section) => section.no), ...cemetery.mausoleums.map(({ name }) => name)];
-}
-
-function chosenLocationOf(
-  cemetery: Cemetery | undefined,
-  parameters: AdvancedDeceasedSearchParameters,
-): number {
-  if (cemetery === undefined) return -1;
-  const section = cemetery.sections.findIndex(({ no }) => no === parameters.sectionNo);
-  if (section >= 0) return section;
-  const mausoleum = cemetery.mausoleums.findIndex(({ name }) => name === parameters.mausoleum);
-  return mausoleum >= 0 ? mausoleum + cemetery.sections.length : -1;
 }
 
 export interface DeceasedsSearchFormViewProps extends DeceasedsSearchFormProps {
@@ -169,70 +161,6 @@ export function DeceasedsSearchFormView({
     setAdvancedModeEnabled(!advancedModeEnabled);
   };
 
-  const list = cemeteries.data;
-  const chosenCemetery = list.find((cemetery) => cemetery.id.id === searchParameters.cemeteryId);
-  const locations = locationEntriesOf(chosenCemetery);
-  const sectionCount = chosenCemetery?.sections.length ?? 0;
-  const chosenLocation = chosenLocationOf(chosenCemetery, searchParameters);
-  const clearEntry = (text: string) => (
-    <span className={styles.clearEntry} style={{ color: colorVar("textPrimary") }}>
-      {text}
-    </span>
-  );
-  const withPlaceholder = (build: () => ReactNode) => (
-    <ShimmerLoadingIndicator
-      enabled={list.length === 0}
-      alignment="topStart"
-      placeholderBuilder={() => <InputStub />}
-      childBuilder={build}
-    />
-  );
-
-  const cemeteryChoice = () => (
-    <Select
-      textAlign="start"
-      decoration={{ hintText: l10n.deceasedsSearchCemetery }}
-      itemCount={list.length + 1}
-      itemBuilder={(index) =>
-        index === 0 ? clearEntry(l10n.deceasedsSearchCemetery) : list[index - 1]?.name
-      }
-      selectedIndex={chosenCemetery === undefined ? -1 : list.indexOf(chosenCemetery) + 1}
-      onSelected={(index) =>
-        setSearchParameters(
-          searchParameters.copyWith({
-            cemeteryId: index === 0 ? undefined : list[index - 1]?.id.id,
-            sectionNo: undefined,
-            mausoleum: undefined,
-          }),
-        )
-      }
-    />
-  );
-
-  const locationChoice = () => (
-    <Select
-      textAlign="start"
-      decoration={{ hintText: l10n.deceasedsSearchLocation }}
-      itemCount={locations.length + 1}
-      itemBuilder={(index) => (index === 0 ? clearEntry(l10n.deceasedsSearchLocation) : locations[index - 1])}
-      selectedIndex={chosenLocation < 0 ? -1 : chosenLocation + 1}
-      onSelected={
-        locations.length === 0
-          ? undefined
-          : (index) =>
-              setSearchParameters(
-                searchParameters.copyWith(
-                  index === 0
-                    ? { sectionNo: undefined, mausoleum: undefined }
-                    : index <= sectionCount
-                      ? { sectionNo: locations[index - 1], mausoleum: undefined }
-                      : { sectionNo: undefined, mausoleum: locations[index - 1] },
-                ),
-              )
-      }
-    />
-  );
-
   return (
     <div className={styles.form}>
       <p className={styles.hint} style={textStyleCss(typography.bodyMedium, colorVar("textSecondary"))}>
@@ -240,22 +168,14 @@ export function DeceasedsSearchFormView({
       </p>
       {advancedModeEnabled ? (
         <div className={styles.inputs} key="advanced">
-          <DeceasedSearchNameInput
-            textInputAction="next"
-            controller={deceasedNameController}
-            onChanged={(firstName, lastName) =>
-              setSearchParameters((current) => current.copyWith({ firstName, lastName }))
-            }
+          <DeceasedsSearchAdvancedInputs
+            parameters={searchParameters}
+            onChanged={setSearchParameters}
+            nameController={deceasedNameController}
+            cemeteries={cemeteries.data}
+            choosesCemetery={cemeteryId === undefined}
+            hasFailed={failure}
           />
-          <DeceasedSearchYearsOfLifeInput
-            yearOfBirth={searchParameters.yearOfBirth}
-            yearOfDeath={searchParameters.yearOfDeath}
-            onChanged={(yearOfBirth, yearOfDeath) =>
-              setSearchParameters((current) => current.copyWith({ yearOfBirth, yearOfDeath }))
-            }
-          />
-          {cemeteryId === undefined && !failure && withPlaceholder(cemeteryChoice)}
-          {!failure && withPlaceholder(locationChoice)}
         </div>
       ) : (
         <div className={styles.inputs} key="simple">

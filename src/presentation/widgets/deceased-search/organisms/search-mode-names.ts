@@ -1,9 +1,9 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { graphemesOf } from "@/seedwork/helpers/graphemes";
 
 /** Cuts a text at every single blank, counted in user-perceived characters. */
 function splitAtBlanks(text: string): string[] {
   const parts = [""];
-  for (const { segment } of graphemes.segment(text)) {
+  for (const segment of graphemesOf(text)) {
     if (segment === " ") parts.push("");
     else parts[parts.length - 1] += segment;
   }

@@ -1,5 +1,6 @@
 import type { IncompleteDate } from "@/domain/inventory/incomplete-date";
 import type { AppLocalizations } from "@/l10n/app-localizations";
+import { dateTimeFormatOf } from "@/presentation/helpers/intl-formats";
 
 /**
  * A date in the current language with only its known parts: the year, the abbreviated month, the day,
@@ -21,5 +22,5 @@ export function incompleteDateLocalizationOf(date: IncompleteDate, l10n: AppLoca
   // Date.UTC reads years 0 to 99 as 1900 to 1999.
   const value = new Date(moment);
   if (date.year !== undefined) value.setUTCFullYear(date.year);
-  return new Intl.DateTimeFormat(l10n.localeName, options).format(value);
+  return dateTimeFormatOf(l10n.localeName, options).format(value);
 }

@@ -1,0 +1,135 @@
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { buildSampleData } from "../server/rest/sample-data";
+import { DeceasedDetailsPage } from "./pages/deceased-pages";
+import { signInWithNewAccount } from "./pages/emulator-account";
+import { HomeSearchScreen } from "./pages/home-search-screen";
+import { SearchResultsScreen } from "./pages/search-results-screen";
+
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+const sample = buildSampleData("shared");
+const withPhotos = sample.deceaseds.find(
+  ({ record }) => record.script === "latin" && record.photos.length > 1 && /^[a-z0-9-]+$/.test(record.slug),
+)?.record;
+if (withPhotos === undefined) throw new Error("The sample has no record with photos.");
+
+/** Every address the page asks for, in order. */
+function requestsOf(page: Page): string[] {
+  const urls: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "OPTIONS") urls.push(request.url());
+  });
+  return urls;
+}
+
+const isWasm = (url: string) => /\.wasm(\?|$)/.test(url);
+const pathOf = (url: string) => new URL(url).pathname;
+
+test.describe("start-up", () => {
+  test("the first screen preloads its fonts as WOFF2, paints the edition's background and loads no WebAssembly", async ({
+    page,
+  }, testInfo) => {
+    const urls = requestsOf(page);
+    await HomeSearchScreen.open(page);
+    const preloads = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloads.map((href) => pathOf(href).replace(/-[\w-]{8}\.woff2$/, ".woff2"))).toEqual([
+      "/assets/rubik-latin-400-normal.woff2",
+      "/assets/rubik-latin-500-normal.woff2",
+      "/assets/rubik-latin-700-normal.woff2",
+      "/assets/tessary-icons.woff2",
+    ]);
+    // The icon font is ours, sent as WOFF2 and taken by the browser.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family.replaceAll('"', "") === "TessaryIcons")
+            .map((face) => face.status),
+        ),
+      )
+      .toEqual(["loaded"]);
+    const fonts = urls.filter((url) => /\.(woff2?|ttf|otf)(\?|$)/.test(url));
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((url) => !url.endsWith(".woff2"))).toEqual([]);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+      "rgb(250, 250, 250)",
+    );
+    expect(urls.filter(isWasm)).toEqual([]);
+    await shot(page, testInfo, "first-screen");
+  });
+
+  test("once the first screen is shown, the results screen and the record flow are fetched before any tap", async ({
+    page,
+  }) => {
+    const urls = requestsOf(page);
+    await HomeSearchScreen.open(page);
+    await expect
+      .poll(() =>
+        urls.map(pathOf).filter((path) => /\/(deceaseds-search-result-screen|deceased-flow)-/.test(path)),
+      )
+      .toHaveLength(4);
+  });
+
+  test("the first results and a record opened from them load no WebAssembly", async ({ page }, testInfo) => {
+    const urls = requestsOf(page);
+    const search = await HomeSearchScreen.open(page);
+    await search.searchFor(withPhotos.lastname);
+    const results = new SearchResultsScreen(page);
+    await results.waitUntilShown();
+    await results.rows.first().click();
+    await expect(new DeceasedDetailsPage(page).title).toBeVisible();
+    expect(urls.filter(isWasm)).toEqual([]);
+    await shot(page, testInfo, "record-from-results");
+  });
+
+  test("a record link fetches its flow during start-up and its record once, with no WebAssembly", async ({
+    page,
+  }, testInfo) => {
+    const urls = requestsOf(page);
+    const details = new DeceasedDetailsPage(page);
+    await details.open(withPhotos.slug);
+    await expect(details.title).toHaveText("Record Details");
+    await expect(details.photos).toHaveCount(withPhotos.photos.length);
+
+    // The flow's code was asked for before the app had painted anything.
+    const timing = await page.evaluate(() => {
+      const flow = performance
+        .getEntriesByType("resource")
+        .find((entry) => /\/deceased-flow-[\w-]+\.js$/.test(entry.name));
+      const paint = performance.getEntriesByName("first-contentful-paint")[0];
+      return { flowStart: flow?.startTime, firstPaint: paint?.startTime };
+    });
+    expect(timing.flowStart).toBeDefined();
+    expect(timing.flowStart ?? Number.POSITIVE_INFINITY).toBeLessThan(timing.firstPaint ?? 0);
+    const recordPath = `/deceaseds/${encodeURIComponent(withPhotos.slug)}`;
+    expect(urls.filter((url) => pathOf(url).endsWith(recordPath))).toHaveLength(1);
+    expect(urls.filter(isWasm)).toEqual([]);
+    await shot(page, testInfo, "record-link");
+
+    // Nothing competes with the record: the results screen comes once the visitor is back home.
+    const isResults = (url: string) => /\/deceaseds-search-result-screen-[\w-]+\.js$/.test(pathOf(url));
+    await page.waitForTimeout(1_500);
+    expect(urls.filter(isResults)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId("branding-scaffold")).toBeVisible();
+    await expect.poll(() => urls.filter(isResults)).toHaveLength(1);
+  });
+
+  test("a signed-in start asks for the cemeteries once", async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInWithNewAccount(page, "Noa Counted");
+    const urls = requestsOf(page);
+    await HomeSearchScreen.open(page);
+    const cemeteryCalls = () => urls.map(pathOf).filter((path) => /\/v1\/cemeteries/.test(path));
+    // The list, then each cemetery's sections and mausoleums, one after another.
+    const cemeteries = sample.cemeteries.length;
+    await expect.poll(cemeteryCalls, { timeout: 30_000 }).toHaveLength(1 + 2 * cemeteries);
+    await page.waitForTimeout(2_000);
+    const calls = cemeteryCalls();
+    expect(calls).toHaveLength(1 + 2 * cemeteries);
+    expect(new Set(calls).size).toBe(calls.length);
+  });
+});

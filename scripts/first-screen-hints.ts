@@ -1,0 +1,98 @@
+import type { HtmlTagDescriptor, Plugin } from "vite";
+
+export interface FirstScreenHints {
+  /** Font files (by their source file name) that the first screen shows, preloaded beside the scripts. */
+  readonly fonts: readonly string[];
+  /** The module of a record's flow, whose code a record link fetches beside the entry instead of after it. */
+  readonly recordFlow: string;
+  /** Origins the first screen asks at once (the edition's REST server), connected to while scripts load. */
+  readonly preconnect: readonly string[];
+}
+
+interface BundleChunk {
+  readonly type: "chunk";
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/** A chunk's file, its static imports and their styles, each once. */
+function staticGraphOf(start: BundleChunk, chunks: ReadonlyMap<string, BundleChunk>): Set<string> {
+  const files = new Set<string>();
+  const visit = (chunk: BundleChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next !== undefined) visit(next);
+    }
+  };
+  visit(start);
+  return files;
+}
+
+/**
+ * The resource hints of the built page: fonts preloaded, the REST server connected to early, and, on a
+ * record link (any path but "/"), the record flow's scripts and styles that the entry does not load
+ * already. A named font or module that the build does not hold stops the build, so the lists cannot go
+ * stale unnoticed.
+ */
+export function firstScreenHints({ fonts, recordFlow, preconnect }: FirstScreenHints): Plugin {
+  let base = "/";
+  return {
+    name: "first-screen-hints",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle;
+        // Only the app's own page; the harness pages of the test build get none.
+        if (bundle === undefined || context.chunk === undefined || context.path !== "/index.html") return [];
+        const outputs = Object.values(bundle);
+        const chunks = new Map(
+          outputs.filter((output) => output.type === "chunk").map((chunk) => [chunk.fileName, chunk]),
+        );
+        const tags: HtmlTagDescriptor[] = preconnect.map((origin) => ({
+          tag: "link",
+          attrs: { rel: "preconnect", href: origin, crossorigin: "" },
+          injectTo: "head",
+        }));
+        for (const name of fonts) {
+          const asset = outputs.find((output) => output.type === "asset" && output.names.includes(name));
+          if (asset === undefined) throw new Error(`The build has no font "${name}" to preload.`);
+          tags.push({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `${base}${asset.fileName}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+            },
+            injectTo: "head",
+          });
+        }
+        const flow = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(recordFlow));
+        if (flow === undefined) throw new Error(`The build has no chunk of "${recordFlow}".`);
+        const entryFiles = staticGraphOf(context.chunk, chunks);
+        const flowFiles = [...staticGraphOf(flow, chunks)].filter((file) => !entryFiles.has(file));
+        const hints = flowFiles.map((file) => [file.endsWith(".css") ? "style" : "script", `${base}${file}`]);
+        tags.push({
+          tag: "script",
+          // The whole flow at once: a lazy chunk's own imports are not preloaded (vite.config.ts), so they would
+          // otherwise come one level per round trip. Behind the entry's scripts, which the first paint needs;
+          // the app itself decides what a path opens.
+          children: `if(location.pathname.length>1)for(const[as,href]of${JSON.stringify(hints)}){const link=document.createElement("link");link.rel=as==="script"?"modulepreload":"preload";link.as=as;link.href=href;link.crossOrigin="";link.fetchPriority="low";document.head.append(link)}`,
+          injectTo: "head",
+        });
+        return tags;
+      },
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import type { ProviderContainer } from "@/app/di/provider-container";
+import { firebaseDynamicLinksProvider } from "@/app/providers/app-flow-providers";
+import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
+import { preloadDeceasedFlow } from "@/presentation/flows/app/app-page-table";
+import { deceasedSlugOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
+
+/** Long enough for the flow to be shown and watch the records client itself. */
+const holdMs = 30_000;
+
+/**
+ * A link that launched the app on a record starts, in parallel with start-up, the code of the record's
+ * flow at once and the record's request as soon as the container is ready (the returned step), instead of
+ * after the home screen has drawn. The flow's own first fetch then takes that request over.
+ */
+export function startRecordLink(container: ProviderContainer): () => void {
+  const slug = container
+    .read(firebaseDynamicLinksProvider)
+    .getInitialLink()
+    .then((data) => {
+      const found = data === undefined ? undefined : deceasedSlugOfLink(data.link);
+      if (found !== undefined) preloadDeceasedFlow();
+      return found;
+    })
+    .catch(() => undefined);
+  return () => {
+    void slug.then((found) => {
+      if (found === undefined) return;
+      // The request and the records it caches belong to the client the flow will use.
+      const release = container.listen(deceasedsGatewayProvider);
+      container.read(deceasedsGatewayProvider).prefetchBySlug(found);
+      setTimeout(release, holdMs);
+    });
+  };
+}
