@@ -1,8 +1,16 @@
 import { stripVTControlCharacters } from "node:util";
 import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
+import { type DirectionsRelay, startDirectionsRelay } from "./directions/relay";
+import { type DirectionsStandIn, startDirectionsStandIn } from "./directions-stand-in/directions-stand-in";
 import { assertPortFree } from "./listen";
-import { demoProjectId, demoStorageBucket, localPorts, loopbackHost } from "./local-settings";
+import {
+  demoProjectId,
+  demoStorageBucket,
+  localDirectionsKey,
+  localPorts,
+  loopbackHost,
+} from "./local-settings";
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
 import { startTileServer, type TileServer } from "./tiles/tile-server";
@@ -13,12 +21,21 @@ export interface Backends {
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
   readonly tiles: TileServer;
+  readonly directionsStandIn: DirectionsStandIn;
+  readonly directionsRelay: DirectionsRelay;
   stop(): Promise<void>;
 }
 
+/** The app's origins on this machine: the development server and the whole-app tests' preview server. */
+const localAppOrigins = [localPorts.app, localPorts.preview].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
+
 /**
- * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
- * map tile stand-in on their fixed ports.
+ * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector, the
+ * map tile stand-in, the directions stand-in and the directions relay (with the local key, asking the
+ * stand-in) on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(log: (line: string) => void): Promise<Backends> {
@@ -27,6 +44,8 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
   await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
+  await assertPortFree(loopbackHost, localPorts.directionsStandIn, "directions stand-in");
+  await assertPortFree(loopbackHost, localPorts.directionsRelay, "directions relay");
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -59,6 +78,29 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       log: (line) => log(`[tiles] ${line}`),
     });
     started.push(tiles.close);
+    const directionsStandIn = await startDirectionsStandIn({
+      host: loopbackHost,
+      port: localPorts.directionsStandIn,
+      apiKey: localDirectionsKey,
+      log: (line) => log(`[directions-stand-in] ${line}`),
+    });
+    started.push(directionsStandIn.close);
+    const directionsRelay = await startDirectionsRelay(
+      {
+        listenHost: loopbackHost,
+        port: localPorts.directionsRelay,
+        apiKey: localDirectionsKey,
+        allowedOrigins: localAppOrigins,
+        upstream: process.env.DIRECTIONS_UPSTREAM === "routes" ? "routes" : "directions",
+        upstreamUrl: directionsStandIn.origin,
+        // Enough for the whole-app tests, which ask from one address; the limit itself has its own tests.
+        requestsPerMinute: 1000,
+        trustedProxies: 0,
+        upstreamTimeoutMs: 20_000,
+      },
+      (line) => log(`[directions] ${line}`),
+    );
+    started.push(directionsRelay.close);
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
@@ -67,7 +109,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
     });
     started.push(rest.close);
-    return { rest, auth, storage, collector, tiles, stop };
+    return { rest, auth, storage, collector, tiles, directionsStandIn, directionsRelay, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -1,5 +1,6 @@
 import { deceasedFeedbackAnalytics } from "@/app/observers/deceased-feedback-analytics";
 import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
+import { directionsAnalytics } from "@/app/observers/directions-analytics";
 import { isHttpClientError } from "@/data/api/base/api-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { AccountState } from "@/domain/user/account-state";
@@ -20,7 +21,8 @@ export class AppBlocObserver implements BlocObserver {
 
   /** Reports an event as analytics when it is added, before it is handled. */
   onEvent(bloc: BlocBase<unknown>, event: unknown): void {
-    const analytics = deceasedSearchAnalytics(event) ?? deceasedFeedbackAnalytics(bloc, event);
+    const analytics =
+      deceasedSearchAnalytics(event) ?? deceasedFeedbackAnalytics(bloc, event) ?? directionsAnalytics(event);
     if (analytics)
       void this.monitoringService.captureEvent(analytics.name, { parameters: analytics.parameters });
   }
