@@ -168,7 +168,9 @@ describe("DeceasedFlow", () => {
 
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([...world.kept].sort()).toEqual(names.flatMap((name) => [`${name} built`, `${name} closed`]).sort());
+    expect([...world.kept].sort()).toEqual(
+      names.flatMap((name) => [`${name} built`, `${name} closed`]).sort(),
+    );
   });
 
   it("opens at the contact page whatever the user, since the gate looks only at later changes", () => {
