@@ -22,8 +22,9 @@ export interface WalkingRoute {
 
 const earthMetres = 6_371_008.8;
 const walkingMetresPerSecond = 1.3;
-/** A step's path has a point about every this many metres. */
+/** A step's path has a point about every this many metres, and at most so many points. */
 const pathSpacingMetres = 8;
+const pathMostPoints = 200;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -81,7 +82,10 @@ const nearest = (values: readonly number[], to: number) =>
   );
 
 function straightPath(start: Point, end: Point): Point[] {
-  const count = Math.max(1, Math.ceil(metresBetween(start, end) / pathSpacingMetres));
+  const count = Math.min(
+    pathMostPoints,
+    Math.max(1, Math.ceil(metresBetween(start, end) / pathSpacingMetres)),
+  );
   return Array.from({ length: count + 1 }, (_, index) => ({
     lat: start.lat + ((end.lat - start.lat) * index) / count,
     lng: start.lng + ((end.lng - start.lng) * index) / count,
