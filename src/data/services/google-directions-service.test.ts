@@ -204,6 +204,13 @@ describe("GoogleDirectionsService through the relay", () => {
     );
   });
 
+  it("refuses a relay over plain HTTP beyond this machine, asking nothing", async () => {
+    const relay = new GoogleDirectionsService({ directionsHost: "http://directions.example" }, fromTheApp);
+    await expect(relay.calculateRoute({ destination: grave, origin: visitor })).rejects.toThrow(
+      "https address",
+    );
+  });
+
   it("fails when the walk has no answer within its time limit", async () => {
     await backends.script({ kind: "delay", ms: 3_000 });
     const error = await failureOf(

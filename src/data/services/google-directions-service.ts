@@ -3,6 +3,7 @@ import type { DirectionsService } from "@/domain/geo/directions-service";
 import { asJsonList, asJsonMap, asReal, isJsonMap, type JsonMap } from "@/domain/inventory/json-reader";
 import { isValidLatLng, type LatLng } from "@/domain/inventory/lat-lng";
 import { doubleText } from "@/seedwork/helpers/double-text";
+import { isSecureAddress } from "@/seedwork/helpers/secure-address";
 import { responseText } from "./response-text";
 
 type Polyline = typeof import("@mapbox/polyline");
@@ -118,6 +119,9 @@ export class GoogleDirectionsService implements DirectionsService {
 
   #requestUrl(origin: LatLng, destination: LatLng): string {
     const host = new URL(this.settings.directionsHost);
+    // The walk names where the visitor stands: never over plain HTTP beyond this machine.
+    if (!isSecureAddress(host))
+      throw new RangeError(`The directions relay must be an https address: ${host.origin}`);
     const at = (point: LatLng) => `${doubleText(point.latitude)},${doubleText(point.longitude)}`;
     return `${host.origin}${GoogleDirectionsService.directionApiPath}?origin=${at(origin)}&destination=${at(destination)}&mode=walking`;
   }
