@@ -11,6 +11,7 @@ import { directionsStandIn } from "./pages/directions-stand-in";
 import { GraveMapPage } from "./pages/grave-map-page";
 import type { MapLanguage, Point } from "./pages/map-harness";
 import { settledTiles } from "./pages/map-tiles";
+import { answerMapWebPages, openedMapLinks } from "./pages/opened-map-links";
 
 const quenby = sampleCemeteries("shared").find((cemetery) => cemetery.id === "quenby")!;
 const graveRecords = buildSampleData("shared")
@@ -321,29 +322,18 @@ test("Open in Maps App opens the grave at the starting zoom, 22, whatever the zo
     .filter((part) => part !== null && part !== "")
     .join(" ");
   const map = new GraveMapPage(page);
-  await context.route(/^https:\/\/(maps\.apple\.com|www\.google\.com)\//, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<title>map</title>" }),
-  );
-  const navigations: string[] = [];
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Page.enable");
-  cdp.on("Page.frameRequestedNavigation", (event) => navigations.push(event.url));
-  const popups: Page[] = [];
-  page.on("popup", (popup) => popups.push(popup));
+  await answerMapWebPages(context);
+  const opened = await openedMapLinks(context, page);
   await openRecord(page, context, testInfo.project.name, record);
   await map.openFromStrip();
   await map.zoom(-2);
 
   await map.appButton().click();
-  await expect.poll(() => navigations.filter((url) => url.startsWith("geo:")).length + popups.length).toBe(1);
-  const opened = [
-    ...navigations.filter((url) => url.startsWith("geo:")),
-    ...popups.map((popup) => popup.url()),
-  ];
+  await expect.poll(() => opened().length).toBe(1);
   const name = encodeURIComponent(displayName).replace(/%20/g, "+").replace(/"/g, "%22");
   const ll = `${grave.latitude}%2C${grave.longitude}`;
-  expect(opened[0]).toContain("z=22");
-  expect(opened[0]).toBe(
+  expect(opened()[0]).toContain("z=22");
+  expect(opened()[0]).toBe(
     testInfo.project.name === "iphone-14"
       ? `https://maps.apple.com/?t=k&q=${name}&z=22&ll=${ll}`
       : `geo://0,0?z=22&q=${ll}%28${name}%29`,
