@@ -56,6 +56,9 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
+      // Some suites talk to the Auth emulator and the local servers; on a loaded machine a case can take
+      // seconds without being stuck.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

@@ -1,6 +1,4 @@
-import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { loadEnv } from "vite";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
@@ -8,7 +6,9 @@ import { matchesFilter, parseSearchFilter } from "../server/rest/search-filter";
 import { DeceasedContactPage, DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { HomeSearchScreen } from "./pages/home-search-screen";
+import { recordLinkOf } from "./pages/record-link";
 import { SearchResultsScreen } from "./pages/search-results-screen";
+import { snackBar } from "./pages/snack-bar";
 
 const rest = `http://${loopbackHost}:${localPorts.rest}`;
 /**
@@ -17,12 +17,6 @@ const rest = `http://${loopbackHost}:${localPorts.rest}`;
  */
 const flavorOf = (projectName: string) => (projectName === "iphone-14" ? "staging" : "production");
 let sharedApi = "/shared/production/v1";
-/** A shared record's link names the web host that the build's settings give the edition and flavour. */
-const recordLinkOf = (slug: string, flavor: "production" | "staging") => {
-  const settings = loadEnv("test", resolve(import.meta.dirname, ".."), "VITE_");
-  const host = settings[`VITE_RECORD_WEB_HOST_SHARED_${flavor.toUpperCase()}`];
-  return `http://${host}/${encodeURIComponent(slug)}`;
-};
 const sample = buildSampleData("shared");
 const records = sample.deceaseds.map((entry) => entry.record);
 
@@ -299,7 +293,7 @@ test("without a share sheet the address is copied and the user is told", async (
   await details.open(graveRecord.slug);
   await details.tapPin("Share");
 
-  await expect(page.getByRole("status")).toHaveText("Link copied to the clipboard");
+  await expect(snackBar(page)).toHaveText("Link copied to the clipboard");
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(recordLinkOf(graveRecord.slug, flavorOf(testInfo.project.name)));
   await page.screenshot({ path: testInfo.outputPath("share-copied.png") });
@@ -358,7 +352,7 @@ test("a refused message is told in a snack bar and the message stays", async ({ 
   await details.tapPin("Message");
   await new DeceasedContactPage(page).send("The stone needs cleaning", "Send Message");
 
-  await expect(page.getByRole("status")).toHaveText("Please check your internet connection.");
+  await expect(snackBar(page)).toHaveText("Please check your internet connection.");
   await expect(page.getByRole("textbox")).toHaveValue("The stone needs cleaning");
   await page.screenshot({ path: testInfo.outputPath("message-refused.png") });
 });

@@ -1,13 +1,14 @@
-import { expect, type Page, test } from "@playwright/test";
-import { localPorts, loopbackHost } from "../server/local-settings";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
-import { type EmulatorAccount, signInWithNewAccount } from "./pages/emulator-account";
+import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoriteStar, FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
-
-const storage = `http://${loopbackHost}:${localPorts.storage}`;
-const bucket = "demo-tessary.appspot.com";
+import { HomeSearchScreen } from "./pages/home-search-screen";
+import { recordLinkOf } from "./pages/record-link";
+import { SearchResultsScreen } from "./pages/search-results-screen";
+import { snackBar } from "./pages/snack-bar";
+import { storageStandIn } from "./pages/storage-stand-in";
 
 const plainSlug = (record: SampleDeceased) => /^[a-z0-9-]+$/.test(record.slug);
 // Three records told apart by their last names alone.
@@ -17,16 +18,6 @@ const picked = buildSampleData("shared")
   .filter((record, index, all) => all.findIndex((other) => other.lastname === record.lastname) === index)
   .slice(0, 3);
 const nameOf = (record: SampleDeceased) => record.lastname;
-
-/** The ids in the user's favourites file in the storage stand-in, or null without a file. */
-async function storedIds(account: EmulatorAccount): Promise<readonly string[] | null> {
-  const path = encodeURIComponent(`production/${account.uid}/favorites.json`);
-  const response = await fetch(`${storage}/v0/b/${bucket}/o/${path}?alt=media`, {
-    headers: { authorization: `Firebase ${account.idToken}` },
-  });
-  if (response.status === 404) return null;
-  return (await response.json()) as string[];
-}
 
 /** Signs the app out the way another tab of it would: the SDK's store forgets the user. */
 async function signOutElsewhere(page: Page): Promise<void> {
@@ -63,7 +54,7 @@ test("a signed-in visitor keeps starred records in Favorites across a reload, un
     await expect(star.star).toHaveAttribute("aria-pressed", "true");
     // Newest first; the upload has ended before the page is left.
     await expect
-      .poll(() => storedIds(account))
+      .poll(() => storageStandIn.storedIds(account))
       .toEqual(
         picked
           .slice(0, index + 1)
@@ -85,7 +76,7 @@ test("a signed-in visitor keeps starred records in Favorites across a reload, un
   await favorites.removeFromOptions();
   await expect(favorites.optionsSheet).toHaveCount(0);
   await expect(favorites.cards).toHaveCount(2);
-  await expect.poll(() => storedIds(account)).toEqual([third.id, first.id]);
+  await expect.poll(() => storageStandIn.storedIds(account)).toEqual([third.id, first.id]);
 
   await page.reload();
   await tabs.open("Favorites");
@@ -97,4 +88,148 @@ test("a signed-in visitor keeps starred records in Favorites across a reload, un
   await expect(tabs.selected).toHaveAccessibleName("Search");
   await expect(favorites.list).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("signed-out.png") });
+});
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** How many records the Favorites list holds (its cards are built only near the viewport). */
+async function favoriteCount(page: Page): Promise<number> {
+  const favorites = new FavoritesScreen(page);
+  await expect(favorites.cards.first()).toBeVisible();
+  return Number(await favorites.list.locator("li[data-index]").first().getAttribute("aria-setsize"));
+}
+
+test("the Favorites tab tapped at once after a start lists the favourites, never a lasting spinner", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const account = await signInWithNewAccount(page, "Gal Early");
+  await storageStandIn.writeFavorites(
+    account,
+    "production",
+    picked.map((record) => record.id),
+  );
+  const tabs = new HomeTabs(page);
+  const favorites = new FavoritesScreen(page);
+  await page.goto("/");
+  for (let start = 0; start < 20; start += 1) {
+    if (start > 0) await page.reload();
+    await tabs.open("Favorites");
+    await expect(favorites.cards.first()).toBeVisible({ timeout: 10_000 });
+    await expect(favorites.spinner).toHaveCount(0);
+  }
+  expect(await favoriteCount(page)).toBe(picked.length);
+  await shot(page, testInfo, "tapped-at-start");
+});
+
+test("ten quick stars followed by a reload are all kept, the page asking first while some are unsaved", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const account = await signInWithNewAccount(page, "Shira Quick");
+  await storageStandIn.fail(account, "production", "upload", { kind: "delay", ms: 1_500 });
+  const search = await HomeSearchScreen.open(page);
+  const results = new SearchResultsScreen(page);
+  await search.searchFor("Adams");
+  await results.waitUntilShown();
+  const star = new FavoriteStar(page);
+  for (let index = 0; index < 10; index += 1) {
+    await results.rows.nth(index).getByRole("button").click();
+    await star.tap();
+    await expect(star.star).toHaveAttribute("aria-pressed", "true");
+    await page.goBack();
+    await expect(results.rows.nth(index)).toBeVisible();
+  }
+
+  const asked = page.waitForEvent("dialog", { timeout: 3_000 }).catch(() => null);
+  void page.reload().catch(() => undefined);
+  const dialog = await asked;
+  if (dialog !== null) {
+    expect(dialog.type()).toBe("beforeunload");
+    // The visitor stays, and the uploads go on.
+    await dialog.dismiss();
+  }
+  testInfo.annotations.push({
+    type: "reload",
+    description: dialog === null ? "every star was stored already" : "the page asked first",
+  });
+  await expect.poll(() => storageStandIn.storedIds(account), { timeout: 30_000 }).toHaveLength(10);
+  await storageStandIn.heal(account, "production");
+  await page.goto("/");
+  await new HomeTabs(page).open("Favorites");
+  expect(await favoriteCount(page)).toBe(10);
+  await shot(page, testInfo, "ten-kept");
+});
+
+test("two tabs of one visitor that star different records at once both keep both", async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const [first, second] = picked as [SampleDeceased, SampleDeceased, SampleDeceased];
+  const account = await signInWithNewAccount(page, "Dor Twice");
+  await storageStandIn.fail(account, "production", "upload", { kind: "delay", ms: 800 });
+  const details = new DeceasedDetailsPage(page);
+  await details.open(first.slug);
+  const firstStar = new FavoriteStar(page);
+  await expect(firstStar.star).toHaveAttribute("aria-pressed", "false");
+
+  // The other tab finds the signed-in user that the first one keeps.
+  const other = await context.newPage();
+  await new DeceasedDetailsPage(other).open(second.slug);
+  const secondStar = new FavoriteStar(other);
+  await expect(secondStar.star).toHaveAttribute("aria-pressed", "false");
+
+  await Promise.all([firstStar.tap(), secondStar.tap()]);
+  await expect
+    .poll(async () => [...((await storageStandIn.storedIds(account)) ?? [])].sort(), { timeout: 20_000 })
+    .toEqual([first.id, second.id].sort());
+  await expect(firstStar.star).toHaveAttribute("aria-pressed", "true");
+  await expect(secondStar.star).toHaveAttribute("aria-pressed", "true");
+  await shot(other, testInfo, "second-tab");
+
+  await storageStandIn.heal(account, "production");
+  await other.goto("/");
+  await new HomeTabs(other).open("Favorites");
+  expect(await favoriteCount(other)).toBe(2);
+});
+
+test.describe("the options of a favourite", () => {
+  const [record] = picked as [SampleDeceased];
+
+  /** Signs a visitor with one favourite in and opens its options on the Favorites tab. */
+  async function openOptions(page: Page, visitor: string): Promise<FavoritesScreen> {
+    const account = await signInWithNewAccount(page, visitor);
+    await storageStandIn.writeFavorites(account, "production", [record.id]);
+    const favorites = new FavoritesScreen(page);
+    await page.goto("/");
+    await new HomeTabs(page).open("Favorites");
+    await favorites.openOptions(nameOf(record));
+    return favorites;
+  }
+
+  test("Contact Cemetery opens the contact page and closes the options", async ({ page }, testInfo) => {
+    const favorites = await openOptions(page, "Lior Contact");
+    await page.getByRole("button", { name: "Contact Cemetery" }).click();
+    await expect(favorites.optionsSheet).toHaveCount(0);
+    await expect(page.getByRole("textbox")).toBeVisible();
+    await shot(page, testInfo, "contact-from-options");
+  });
+
+  test("Share Record tells that the link was copied", async ({ page, context }, testInfo) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, "share", { configurable: true, value: undefined }),
+    );
+    const favorites = await openOptions(page, "Maya Share");
+    await page.getByRole("button", { name: "Share Record" }).click();
+    await expect(snackBar(page)).toHaveText("Link copied to the clipboard");
+    await expect(favorites.optionsSheet).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      recordLinkOf(record.slug, "production"),
+    );
+    await shot(page, testInfo, "share-from-options");
+  });
 });

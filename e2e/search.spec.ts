@@ -134,7 +134,7 @@ test.describe("searching the burial records", () => {
       });
     }
 
-    test("a failed following page keeps the records, and the next scroll asks for it anew", async ({
+    test("a failed following page keeps the records and Try again under them, which loads it", async ({
       page,
     }, testInfo) => {
       const { edition, path } = faultEdition(testInfo);
@@ -147,14 +147,33 @@ test.describe("searching the burial records", () => {
       await restServer.script(path, { kind: "status", status: 503 });
       await results.scrollToEnd();
       await expect.poll(() => requests.length).toBe(1);
+      const retry = results.footer.getByRole("button", { name: "Try again" });
+      await expect(retry).toBeVisible();
+      // It stays, and scrolling does not ask for the page by itself.
+      await page.waitForTimeout(1_000);
+      await results.scrollToEnd();
+      await expect(retry).toBeVisible();
+      expect(requests).toHaveLength(1);
       expect(await results.loadedCount()).toBe(20);
       await shot(page, testInfo, "following-page-failed");
 
-      await expect(async () => {
-        await results.scrollToEnd();
-        expect(await results.loadedCount()).toBeGreaterThan(20);
-      }).toPass({ timeout: 10_000, intervals: [700] });
+      await retry.click();
+      await expect.poll(() => results.loadedCount()).toBeGreaterThan(20);
       expect(requests.map((request) => request.offset)).toEqual([20, 20]);
+    });
+
+    test("the Search button keeps its name and its height while it searches", async ({ page }, testInfo) => {
+      const { edition, path } = faultEdition(testInfo);
+      const search = await Search.open(page, { edition });
+      await search.query.fill("Adams");
+      const before = await search.searchButton.boundingBox();
+      await restServer.script(path, { kind: "delay", ms: 2_000 });
+      await search.searchButton.click();
+      await expect(search.searchButton).toHaveAttribute("aria-busy", "true");
+      const during = await search.searchButton.boundingBox();
+      expect(during?.height).toBe(before?.height);
+      await shot(page, testInfo, "searching");
+      await new SearchResultsScreen(page).waitUntilShown();
     });
   });
 

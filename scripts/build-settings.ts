@@ -37,6 +37,8 @@ const realFirebaseProject = (value: string) =>
 const httpsAddress = (value: string) =>
   URL.canParse(value) && new URL(value).protocol === "https:" ? undefined : "is not an https: address";
 
+const prefixed = (prefix: string) => (value: string) =>
+  value.startsWith(prefix) ? undefined : `does not start with "${prefix}"`;
 /** A tile host is a scheme and a host only; the layers put the sub-domain and the tile's path around it. */
 const httpsOrigin = (value: string) =>
   URL.canParse(value) &&
@@ -87,6 +89,13 @@ export const buildSettings: readonly BuildSetting[] = [
   },
   { name: "VITE_SMARTLOOK_PROJECT_KEY", rule: "optional" },
   { name: "VITE_COLLECTOR_URL", rule: "optional", check: httpsAddress },
+  // The card-payment account's keys: the live pair for production flavours, the test pair for staging.
+  { name: "VITE_STRIPE_PUBLISHABLE_KEY_LIVE", rule: "required", check: prefixed("pk_live_") },
+  { name: "VITE_STRIPE_ACCOUNT_LIVE", rule: "required", check: prefixed("acct_") },
+  { name: "VITE_STRIPE_PUBLISHABLE_KEY_TEST", rule: "required", check: prefixed("pk_test_") },
+  { name: "VITE_STRIPE_ACCOUNT_TEST", rule: "required", check: prefixed("acct_") },
+  // The local stand-in of the card-payment service: with it, a build pays with the fake instead of Stripe.
+  { name: "VITE_FAKE_CARD_PAYMENT_URL", rule: "localOnly" },
   { name: "VITE_MAP_GOOGLE_TILES_HOST", rule: "required", check: httpsOrigin },
   { name: "VITE_MAP_UAV_TILES_HOST", rule: "required", check: httpsOrigin },
   { name: "VITE_MAP_APPLE_WEB_HOST", rule: "required", check: bareHost },

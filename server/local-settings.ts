@@ -17,6 +17,8 @@ export const localPorts = {
   authEmulatorLogging: 4500 + offset,
   storage: 9199 + offset,
   collector: 8788 + offset,
+  /** The stand-in web payment page, on an origin of its own. */
+  paymentPage: 7870 + offset,
   /** The map tile stand-in, reached as mt0.localhost to mt3.localhost and uav.localhost too. */
   tiles: 7300 + offset,
   /** The directions relay of server/directions, as the app calls it. */

@@ -11,6 +11,7 @@ import {
   localPorts,
   loopbackHost,
 } from "./local-settings";
+import { type PaymentPageServer, startPaymentPageServer } from "./payment-page/payment-page-server";
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import { type StorageServer, startStorageServer } from "./storage/storage-server";
 import { startTileServer, type TileServer } from "./tiles/tile-server";
@@ -20,6 +21,7 @@ export interface Backends {
   readonly auth: AuthEmulator;
   readonly storage: StorageServer;
   readonly collector: RunningCollector;
+  readonly paymentPage: PaymentPageServer;
   readonly tiles: TileServer;
   readonly directionsStandIn: DirectionsStandIn;
   readonly directionsRelay: DirectionsRelay;
@@ -34,8 +36,8 @@ const localAppOrigins = [localPorts.app, localPorts.preview].flatMap((port) => [
 
 /**
  * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector, the
- * map tile stand-in, the directions stand-in and the directions relay (with the local key, asking the
- * stand-in) on their fixed ports.
+ * stand-in payment page, the map tile stand-in, the directions stand-in and the directions relay (with the
+ * local key, asking the stand-in) on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(log: (line: string) => void): Promise<Backends> {
@@ -43,6 +45,7 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
   await assertPortFree(loopbackHost, localPorts.authEmulator, "Firebase Auth emulator");
   await assertPortFree(loopbackHost, localPorts.storage, "Cloud Storage stand-in");
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
+  await assertPortFree(loopbackHost, localPorts.paymentPage, "stand-in payment page");
   await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
   await assertPortFree(loopbackHost, localPorts.directionsStandIn, "directions stand-in");
   await assertPortFree(loopbackHost, localPorts.directionsRelay, "directions relay");
@@ -72,6 +75,15 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
     started.push(storage.close);
     const collector = await startCollector({ host: loopbackHost, port: localPorts.collector });
     started.push(collector.close);
+    // The page marks orders paid on the REST server, which starts after it.
+    let markPaid: (no: string) => boolean = () => false;
+    const paymentPage = await startPaymentPageServer({
+      host: loopbackHost,
+      port: localPorts.paymentPage,
+      markPaid: (no) => markPaid(no),
+      log: (line) => log(`[payment-page] ${line}`),
+    });
+    started.push(paymentPage.close);
     const tiles = await startTileServer({
       host: loopbackHost,
       port: localPorts.tiles,
@@ -107,9 +119,11 @@ export async function startBackends(log: (line: string) => void): Promise<Backen
       port: localPorts.rest,
       log: (line) => log(`[rest] ${line}`),
       senderCheck: { projectId: demoProjectId, authEmulatorOrigin: auth.origin },
+      paymentPageOrigin: paymentPage.origin,
     });
     started.push(rest.close);
-    return { rest, auth, storage, collector, tiles, directionsStandIn, directionsRelay, stop };
+    markPaid = (no) => rest.orderBook.markPaid(no);
+    return { rest, auth, storage, collector, paymentPage, tiles, directionsStandIn, directionsRelay, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -32,6 +32,11 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_CHECK_SITE_KEY?: string;
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
   readonly VITE_FIREBASE_STORAGE_EMULATOR_HOST?: string;
+  readonly VITE_STRIPE_PUBLISHABLE_KEY_LIVE?: string;
+  readonly VITE_STRIPE_ACCOUNT_LIVE?: string;
+  readonly VITE_STRIPE_PUBLISHABLE_KEY_TEST?: string;
+  readonly VITE_STRIPE_ACCOUNT_TEST?: string;
+  readonly VITE_FAKE_CARD_PAYMENT_URL?: string;
   readonly VITE_MAP_GOOGLE_TILES_HOST?: string;
   readonly VITE_MAP_UAV_TILES_HOST?: string;
   readonly VITE_MAP_APPLE_WEB_HOST?: string;

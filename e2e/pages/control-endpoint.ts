@@ -1,7 +1,7 @@
 import { loopbackHost } from "../../server/local-settings";
 
 export type ScriptedAnswer =
-  | { readonly kind: "status"; readonly status: number }
+  | { readonly kind: "status"; readonly status: number; readonly body?: unknown; readonly text?: string }
   | { readonly kind: "drop" }
   | { readonly kind: "malformed-json" }
   | { readonly kind: "delay"; readonly ms: number };
@@ -17,12 +17,12 @@ export interface ReceivedCall {
 export function controlEndpoint(port: number) {
   const control = `http://${loopbackHost}:${port}/__control`;
   return {
-    /** The next `times` GETs of `path` get `answer`. */
-    async script(path: string, answer: ScriptedAnswer, times = 1): Promise<void> {
+    /** The next `times` calls of `path` by `method` get `answer`. */
+    async script(path: string, answer: ScriptedAnswer, times = 1, method = "GET"): Promise<void> {
       const response = await fetch(`${control}/script`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ path, method: "GET", times, answer }),
+        body: JSON.stringify({ path, method, times, answer }),
       });
       if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
     },

@@ -38,7 +38,19 @@ export class FavoritesScreen {
   }
 
   get optionsSheet(): Locator {
-    return this.page.getByRole("heading", { name: "Record’s Options" });
+    return this.page.getByRole("dialog", { name: "Record’s Options" });
+  }
+
+  get errorView(): Locator {
+    return this.screen.getByRole("alert");
+  }
+
+  get spinner(): Locator {
+    return this.screen.getByRole("progressbar");
+  }
+
+  async retry(): Promise<void> {
+    await this.errorView.getByRole("button", { name: "Try again" }).click();
   }
 
   async openOptions(name: string): Promise<void> {

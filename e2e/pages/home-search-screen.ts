@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { type Language, searchTexts } from "./search-texts";
+import { snackBar } from "./snack-bar";
 
 /** What the page's app-flavor names: an edition, optionally with "_staging". */
 export type Edition = "velmora" | "ostrell" | "quenby_cemetery" | "velmora_staging" | "ostrell_staging";
@@ -72,7 +73,7 @@ export class HomeSearchScreen {
   }
 
   get snackBar(): Locator {
-    return this.page.getByRole("status");
+    return snackBar(this.page);
   }
 
   field(name: "firstName" | "lastName" | "yearOfBirth" | "yearOfDeath"): Locator {

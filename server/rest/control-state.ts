@@ -2,7 +2,8 @@ import type { SampleServer } from "./sample-cemeteries";
 
 /** What a test scripts for the next answers of a path, and the calls the server has received. */
 export type ScriptedAnswer =
-  | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
+  /** `text` is written as it is, as plain text, in place of the JSON `body`. */
+  | { readonly kind: "status"; readonly status: number; readonly body?: unknown; readonly text?: string }
   /** Waits, then answers as usual: past the app's receive time-out of 10 s the app gives up first. */
   | { readonly kind: "delay"; readonly ms: number }
   | { readonly kind: "drop" }
@@ -17,11 +18,11 @@ export type ScriptedAnswer =
 
 export type ScriptedAnswerKind = ScriptedAnswer["kind"];
 
-export interface ScriptRequest {
+export interface ScriptRequest<A = ScriptedAnswer> {
   readonly path: string;
   readonly method?: string;
   readonly times?: number;
-  readonly answer: ScriptedAnswer;
+  readonly answer: A;
 }
 
 export interface ReceivedCall {
@@ -33,14 +34,15 @@ export interface ReceivedCall {
   readonly body?: unknown;
 }
 
-interface Script {
+interface Script<A> {
   readonly method: string | null;
   remaining: number;
-  readonly answer: ScriptedAnswer;
+  readonly answer: A;
 }
 
-export class ControlState {
-  private readonly scripts = new Map<string, Script[]>();
+/** The scripts and the call log of a stand-in; `A` is what the stand-in can answer instead. */
+export class ControlState<A = ScriptedAnswer> {
+  private readonly scripts = new Map<string, Script<A>[]>();
   private readonly calls: ReceivedCall[] = [];
   /** Each server's orders by the user id they belong to. */
   private readonly orders = new Map<string, readonly unknown[]>();
@@ -51,11 +53,30 @@ export class ControlState {
     this.orders.set(`${server}/${uid}`, orders);
   }
 
+  /** Adds an order that the user created at the end of the user's orders on one server. */
+  addOrder(server: SampleServer, uid: string, order: Readonly<Record<string, unknown>>): void {
+    this.putOrders(server, uid, [...this.ordersOf(server, uid), order]);
+  }
+
+  /** Sets the payment status of the order with that number, wherever it is; false when there is none. */
+  setPaymentStatus(no: string, paymentStatus: string): boolean {
+    for (const [key, orders] of this.orders) {
+      const index = orders.findIndex(
+        (order) => typeof order === "object" && order !== null && (order as { no?: unknown }).no === no,
+      );
+      if (index < 0) continue;
+      const order = orders[index] as Readonly<Record<string, unknown>>;
+      this.orders.set(key, orders.toSpliced(index, 1, { ...order, payment_status: paymentStatus }));
+      return true;
+    }
+    return false;
+  }
+
   ordersOf(server: SampleServer, uid: string): readonly unknown[] {
     return this.orders.get(`${server}/${uid}`) ?? [];
   }
 
-  script(request: ScriptRequest): void {
+  script(request: ScriptRequest<A>): void {
     const queue = this.scripts.get(request.path) ?? [];
     queue.push({
       method: request.method?.toUpperCase() ?? null,
@@ -66,7 +87,7 @@ export class ControlState {
   }
 
   /** Takes the next scripted answer for a call, if any; preflights are never scripted. */
-  take(method: string, path: string): ScriptedAnswer | null {
+  take(method: string, path: string): A | null {
     const queue = this.scripts.get(path);
     const script = queue?.find((entry) => entry.method === null || entry.method === method);
     if (!queue || !script) return null;
@@ -88,10 +109,18 @@ export class ControlState {
     );
   }
 
-  reset(): void {
-    this.scripts.clear();
-    this.calls.length = 0;
-    this.orders.clear();
+  /** Forgets the scripts, the calls and the orders, or only the scripts and calls of one path. */
+  reset(path?: string): void {
+    if (path === undefined) {
+      this.scripts.clear();
+      this.calls.length = 0;
+      this.orders.clear();
+      return;
+    }
+    this.scripts.delete(path);
+    for (let index = this.calls.length - 1; index >= 0; index -= 1) {
+      if (this.calls[index]?.path === path) this.calls.splice(index, 1);
+    }
   }
 }
 
@@ -120,7 +149,7 @@ export function readScriptRequest(
     return '"times" must be a positive integer';
   }
   if (typeof answer !== "object" || answer === null) return '"answer" must be an object';
-  const { kind, status, ms, word } = answer as Record<string, unknown>;
+  const { kind, status, ms, text, word } = answer as Record<string, unknown>;
   if (typeof kind !== "string" || !(answerKinds as readonly string[]).includes(kind))
     return `"answer.kind" must be one of ${answerKinds.join(", ")}`;
   if (
@@ -129,6 +158,7 @@ export function readScriptRequest(
   ) {
     return '"answer.status" must be an HTTP status';
   }
+  if (text !== undefined && typeof text !== "string") return '"answer.text" must be a text';
   if (kind === "delay" && (typeof ms !== "number" || ms < 0 || ms > 120_000))
     return '"answer.ms" must be 0 to 120000';
   if (kind === "status-word" && (typeof word !== "string" || !/^[A-Z_]+$/.test(word)))

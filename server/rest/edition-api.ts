@@ -1,6 +1,8 @@
 import { type Answer, errorAnswer, jsonAnswer } from "./answer";
 import { fullRecordJson, shortRecordJson } from "./deceased-json";
-import { catalogCategoriesText, catalogItemsJson } from "./sample-catalog";
+import { readNewOrder } from "./new-orders";
+import type { OrderBook } from "./order-book";
+import { catalogCategoriesText, catalogItemsJson, pricedServices } from "./sample-catalog";
 import type { SampleServer } from "./sample-cemeteries";
 import type { SampleData } from "./sample-data";
 import { matchesFilter, parseIdsFilter, parsePage, parseSearchFilter } from "./search-filter";
@@ -30,7 +32,16 @@ export function editionApi(
   server: SampleServer,
   data: SampleData,
   ordersOf: (uid: string) => readonly unknown[],
+  orderBook: OrderBook,
 ): (call: ApiCall) => Answer {
+  const createOrder = (call: ApiCall): Answer => {
+    // The server checks the caller before it gets here; an order must name who placed it.
+    if (call.caller === undefined) return errorAnswer(401, "the call carries no ID token of its user");
+    const order = readNewOrder(call.body, data, pricedServices(server));
+    if (typeof order === "string") return errorAnswer(400, order);
+    return orderBook.create(server, call.caller, order, data);
+  };
+
   const search = (call: ApiCall): Answer => {
     const page = parsePage(call.query);
     if (!page.ok) return errorAnswer(400, page.reason);
@@ -118,6 +129,7 @@ export function editionApi(
         };
       }
     }
+    if (resource === "orders" && second === undefined && call.method === "POST") return createOrder(call);
     if (resource === "orders" && second === undefined && get) {
       // The server checks the caller before it gets here; without one it has no orders to give.
       return call.caller === undefined

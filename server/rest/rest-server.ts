@@ -7,6 +7,7 @@ import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
 import { ControlState } from "./control-state";
 import { editionApi } from "./edition-api";
+import { OrderBook } from "./order-book";
 import type { SampleServer } from "./sample-cemeteries";
 import { buildSampleData } from "./sample-data";
 import { sampleOrdersJson } from "./sample-orders";
@@ -38,14 +39,17 @@ export interface RestServerOptions {
   readonly log?: (line: string) => void;
   /**
    * With it, a message to the cemetery must carry a live ID token of the Auth emulator as its sender,
-   * and the orders call answers the orders of the token's user. Without it the orders call is refused.
+   * and the orders calls answer and create the orders of the token's user. Without it they are refused.
    */
   readonly senderCheck?: TokenCheckOptions;
+  /** Where the stand-in payment page is served; the shared server's new orders are paid there. */
+  readonly paymentPageOrigin?: string;
 }
 
 export interface RestServer {
   readonly origin: string;
   readonly control: ControlState;
+  readonly orderBook: OrderBook;
   close(): Promise<void>;
 }
 
@@ -88,7 +92,12 @@ const isEditionCall = (method: string, path: string, expected: string, call: str
 
 /** The calls that name their user by an ID token: the message to the cemetery and the user's orders. */
 const isIdentifiedCall = (method: string, path: string): boolean =>
-  isEditionCall(method, path, "POST", "requests") || isEditionCall(method, path, "GET", "orders");
+  isEditionCall(method, path, "POST", "requests") ||
+  isEditionCall(method, path, "GET", "orders") ||
+  isEditionCall(method, path, "POST", "orders");
+
+/** The fake card-payment service's confirmation of a payment intent. */
+const cardConfirmPath = /^\/stripe\/v1\/payment_intents\/([A-Za-z0-9_]+)\/confirm$/;
 
 export async function startRestServer(options: RestServerOptions): Promise<RestServer> {
   /** The user of an identified call's ID token; a call whose user cannot be told is refused with 401. */
@@ -108,9 +117,10 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
   const log = options.log ?? (() => {});
   const control = new ControlState();
   const data = { velmora: buildSampleData("velmora"), shared: buildSampleData("shared") };
+  const orderBook = new OrderBook(control, options.paymentPageOrigin ?? "https://payments.invalid");
   const apis = {
-    velmora: editionApi("velmora", data.velmora, (uid) => control.ordersOf("velmora", uid)),
-    shared: editionApi("shared", data.shared, (uid) => control.ordersOf("shared", uid)),
+    velmora: editionApi("velmora", data.velmora, (uid) => control.ordersOf("velmora", uid), orderBook),
+    shared: editionApi("shared", data.shared, (uid) => control.ordersOf("shared", uid), orderBook),
   };
   const controlCall = controlApi(control, (server) => sampleOrdersJson(data[server], origin));
   const { sleep, clear: clearTimers } = sleeper();
@@ -147,6 +157,8 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     const answerNormally = (caller?: string): Answer => {
       if (path.startsWith("/photos/"))
         return method === "GET" ? photoAnswer(path) : errorAnswer(405, "photos are read only");
+      const confirm = cardConfirmPath.exec(path);
+      if (confirm?.[1] !== undefined && method === "POST") return orderBook.confirm(confirm[1], body);
       if (!prefix || !server) return errorAnswer(404, `no edition server at ${path}`);
       return apis[server]({
         method,
@@ -166,6 +178,12 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     if (!scripted) return send(await answerChecked());
     switch (scripted.kind) {
       case "status":
+        if (scripted.text !== undefined)
+          return send({
+            status: scripted.status,
+            headers: { "content-type": "text/plain; charset=utf-8" },
+            body: scripted.text,
+          });
         return send({
           status: scripted.status,
           headers: { "content-type": "application/json; charset=utf-8" },
@@ -208,6 +226,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
   return {
     origin,
     control,
+    orderBook,
     close: async () => {
       clearTimers();
       await closeServer(httpServer);

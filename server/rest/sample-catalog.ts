@@ -1,3 +1,4 @@
+import type { PricedService } from "./new-orders";
 import type { SampleServer } from "./sample-cemeteries";
 import { servicePhotoPath } from "./service-photos";
 
@@ -191,6 +192,11 @@ export function catalogItemsJson(server: SampleServer, origin: string): readonly
       ...(cover === undefined ? {} : { cover }),
     })),
   }));
+}
+
+/** Each service's price and limit, as an order is checked against them. */
+export function pricedServices(server: SampleServer): readonly PricedService[] {
+  return plans[server].services.map(({ id, name, price, maxAmount }) => ({ id, name, price, maxAmount }));
 }
 
 /**

@@ -20,7 +20,8 @@ export function sampleOrderRecords(data: SampleData) {
   };
 }
 
-const placeJson = (record: SampleDeceased) => ({
+/** Where an order's record lies, as an order of the server names it. */
+export const placeJson = (record: SampleDeceased) => ({
   cemetery: record.cemeteryName,
   grave: record.grave && {
     no: record.grave.no,

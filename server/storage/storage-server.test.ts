@@ -136,6 +136,94 @@ describe("favourites through the Firebase SDK", () => {
   });
 });
 
+describe("scripted faults", () => {
+  const control = (action: string, body?: unknown) =>
+    fetch(`http://${loopbackHost}:${storage.port}/__control/${action}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  /** What a call ends with: its status, "dropped", or "no answer" after 400 ms. */
+  async function outcomeOf(call: (signal: AbortSignal) => Promise<Response>): Promise<number | string> {
+    try {
+      return (await call(AbortSignal.timeout(400))).status;
+    } catch (error) {
+      return (error as Error).name === "TimeoutError" ? "no answer" : "dropped";
+    }
+  }
+
+  it.each([
+    [{ kind: "status", status: 503 }, 503],
+    [{ kind: "drop" }, "dropped"],
+    [{ kind: "silent" }, "no answer"],
+  ])("answers the scripted downloads of one file with %j, then as usual", async (answer, outcome) => {
+    const owner = await signedIn();
+    const path = `production/${owner.uid}/favorites.json`;
+    await uploadString(ref(owner.storage, path), '["a1"]');
+    expect((await control("script", { path, operation: "download", times: 2, answer })).status).toBe(201);
+    const token = await owner.auth.currentUser?.getIdToken();
+    const download = (signal: AbortSignal) =>
+      fetch(`http://${loopbackHost}:${storage.port}/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media`, {
+        headers: { authorization: `Firebase ${token}` },
+        signal,
+      });
+    expect(await outcomeOf(download)).toBe(outcome);
+    expect(await outcomeOf(download)).toBe(outcome);
+    expect(await outcomeOf(download)).toBe(200);
+    // Metadata and uploads of the file, and other files, were never scripted.
+    expect((await getMetadata(ref(owner.storage, path))).fullPath).toBe(path);
+  });
+
+  it("ends the calls that a silent fault holds when the file's faults are reset", async () => {
+    const owner = await signedIn();
+    const path = `production/${owner.uid}/favorites.json`;
+    await control("script", { path, operation: "metadata", answer: { kind: "silent" } });
+    const token = await owner.auth.currentUser?.getIdToken();
+    const held = fetch(
+      `http://${loopbackHost}:${storage.port}/v0/b/${bucket}/o/${encodeURIComponent(path)}`,
+      {
+        headers: { authorization: `Firebase ${token}` },
+      },
+    );
+    const outcome = held.then(
+      (response) => response.status,
+      () => "dropped",
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await control("reset", { path });
+    expect(await outcome).toBe("dropped");
+  });
+
+  it("slows the uploads of one file, logs them, and forgets its scripts on a reset", async () => {
+    const owner = await signedIn();
+    const path = `production/${owner.uid}/favorites.json`;
+    await control("script", { path, operation: "upload", times: 5, answer: { kind: "delay", ms: 300 } });
+    const file = ref(owner.storage, path);
+    const started = Date.now();
+    await uploadString(file, '["slow"]');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect((await control("reset", { path })).status).toBe(204);
+    const again = Date.now();
+    await uploadString(file, '["fast"]');
+    expect(Date.now() - again).toBeLessThan(300);
+    expect(text(await getBytes(file))).toBe('["fast"]');
+    const calls = (await (
+      await fetch(`http://${loopbackHost}:${storage.port}/__control/calls?path=${encodeURIComponent(path)}`)
+    ).json()) as { calls: { method: string }[] };
+    expect(calls.calls.map((call) => call.method)).toEqual(["upload", "download"]);
+  });
+
+  it.each([
+    [{ path: "", answer: { kind: "drop" } }],
+    [{ path: "a/b.json", operation: "list", answer: { kind: "drop" } }],
+    [{ path: "a/b.json", answer: { kind: "status", status: 200 } }],
+    [{ path: "a/b.json", answer: { kind: "teapot" } }],
+  ])("refuses the script %j", async (script) => {
+    expect((await control("script", script)).status).toBe(400);
+  });
+});
+
 describe("water points", () => {
   it("are readable by everyone and writable by no one", async () => {
     const visitor = client(`water-${users}`);

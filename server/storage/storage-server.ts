@@ -1,9 +1,18 @@
 import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { closeServer, listen } from "../listen";
+import { readJsonBody } from "../request-body";
+import { ControlState } from "../rest/control-state";
+import { sleeper } from "../sleeper";
 import { checkIdToken } from "./id-token";
 import { parseMultipartUpload } from "./multipart";
 import { ObjectStore, objectResource } from "./object-store";
+import {
+  type StorageOperation as ObjectOperation,
+  type StorageFault,
+  storageControlApi,
+  storageControlPrefix,
+} from "./storage-control";
 import { isAllowed, type StorageOperation } from "./storage-rules";
 import { seedWaterPoints } from "./water-points";
 
@@ -23,6 +32,8 @@ export interface StorageServer {
   /** "host:port", what connectStorageEmulator takes apart. */
   readonly host: string;
   readonly port: number;
+  /** The faults scripted per object path, and the object calls received. */
+  readonly control: ControlState<StorageFault>;
   close(): Promise<void>;
 }
 
@@ -105,7 +116,42 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     store.put(path, Buffer.from(text, "latin1"), "application/json", null);
   }
   const sessions = new Map<string, UploadSession>();
+  const control = new ControlState<StorageFault>();
+  const controlCall = storageControlApi(control);
+  const { sleep, clear: clearTimers } = sleeper();
+  // Calls taken by a "silent" fault, by object path: a reset of the path ends their connections, as a
+  // network that comes back resets the connections it had left hanging.
+  const held = new Map<string, Set<IncomingMessage>>();
   let base = "";
+
+  const endHeld = (path: string | undefined) => {
+    for (const [heldPath, requests] of held) {
+      if (path !== undefined && heldPath !== path) continue;
+      for (const request of requests) request.socket.destroy();
+      held.delete(heldPath);
+    }
+  };
+
+  /** Which object a call is about and what it does to it; null for calls on no object. */
+  function objectCallOf(
+    method: string,
+    url: URL,
+  ): { readonly operation: ObjectOperation; readonly path: string } | null {
+    const match = /^\/v0\/b\/[^/]+\/o(?:\/(.+))?$/.exec(url.pathname);
+    if (!match) return null;
+    if (match[1] !== undefined) {
+      const path = decodeURIComponent(match[1]);
+      if (method === "GET")
+        return { operation: url.searchParams.get("alt") === "media" ? "download" : "metadata", path };
+      if (method === "PATCH") return { operation: "update", path };
+      if (method === "DELETE") return { operation: "delete", path };
+      return null;
+    }
+    if (method !== "POST") return null;
+    const uploadId = url.searchParams.get("upload_id");
+    const path = uploadId === null ? url.searchParams.get("name") : (sessions.get(uploadId)?.path ?? null);
+    return path === null ? null : { operation: "upload", path };
+  }
 
   const objectReply = (path: string) => {
     const object = store.get(path);
@@ -261,12 +307,72 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     response.writeHead(reply.status, { ...corsHeaders, ...reply.headers });
     response.end(reply.body);
   };
+
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? "GET";
+    const url = new URL(request.url ?? "/", base);
+    if (url.pathname.startsWith(storageControlPrefix)) {
+      if (method === "OPTIONS") return send(response, { status: 204 });
+      const body = await readJsonBody(request, maxBodyBytes);
+      if (typeof body === "string")
+        return send(response, failure(400, "The control call's body is not JSON."));
+      const action = url.pathname.slice(storageControlPrefix.length);
+      const reply = controlCall(method, action, url.searchParams, body);
+      if (action === "reset" && reply.status === 204) {
+        const path = (body as { readonly path?: unknown } | undefined)?.path;
+        endHeld(typeof path === "string" ? path : undefined);
+      }
+      return send(
+        response,
+        reply.body === undefined ? { status: reply.status } : json(reply.status, reply.body),
+      );
+    }
+    const call = method === "OPTIONS" ? null : objectCallOf(method, url);
+    if (call !== null) {
+      control.record({ method: call.operation, path: call.path, query: {}, headers: {} });
+      // The control state keeps a script's method upper-cased.
+      const fault = control.take(call.operation.toUpperCase(), call.path);
+      switch (fault?.kind) {
+        case undefined:
+          break;
+        case "status":
+          await readBody(request);
+          return send(response, failure(fault.status, `Scripted status ${fault.status}.`));
+        case "delay":
+          await sleep(fault.ms);
+          if (response.destroyed) return;
+          break;
+        case "drop":
+          request.socket.destroy();
+          return;
+        case "silent": {
+          // Read and never answered, until the path's faults are reset or the server closes.
+          request.resume();
+          const requests = held.get(call.path) ?? new Set();
+          held.set(call.path, requests.add(request));
+          return;
+        }
+        default: {
+          const unknown: never = fault;
+          return unknown;
+        }
+      }
+    }
+    send(response, await handle(request));
+  }
+
   const httpServer = createServer((request, response) => {
-    handle(request)
-      .then((reply) => send(response, reply))
-      .catch((error: unknown) => send(response, failure(500, String(error))));
+    serve(request, response).catch((error: unknown) => send(response, failure(500, String(error))));
   });
   const port = await listen(httpServer, options.host, options.port, "Cloud Storage stand-in");
   base = `http://${options.host}:${port}`;
-  return { host: options.host, port, close: () => closeServer(httpServer) };
+  return {
+    host: options.host,
+    port,
+    control,
+    close: async () => {
+      clearTimers();
+      await closeServer(httpServer);
+    },
+  };
 }

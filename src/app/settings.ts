@@ -3,6 +3,7 @@ import type { EditionServerValues } from "@/domain/app/edition-server-values";
 import { Environment } from "@/domain/app/environment";
 import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
 import type { MonitoringServiceSettings } from "@/domain/app/interfaces/monitoring-service-settings";
+import type { CardPaymentKeys } from "@/domain/order/card-payment";
 
 /** The build settings that `Settings` reads; see `.env.development` for the local values. */
 export type SettingsSource = Pick<
@@ -23,6 +24,10 @@ export type SettingsSource = Pick<
   | "VITE_RECORD_WEB_HOST_VELMORA_STAGING"
   | "VITE_RECORD_WEB_HOST_SHARED_PRODUCTION"
   | "VITE_RECORD_WEB_HOST_SHARED_STAGING"
+  | "VITE_STRIPE_PUBLISHABLE_KEY_LIVE"
+  | "VITE_STRIPE_ACCOUNT_LIVE"
+  | "VITE_STRIPE_PUBLISHABLE_KEY_TEST"
+  | "VITE_STRIPE_ACCOUNT_TEST"
   | "VITE_MAP_GOOGLE_TILES_HOST"
   | "VITE_MAP_UAV_TILES_HOST"
   | "VITE_MAP_APPLE_WEB_HOST"
@@ -55,6 +60,8 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   readonly serverAddresses: ServerAddresses;
   /** The bare host name of a shared record's link ("https://" + host + "/" + slug). */
   readonly recordWebHosts: EditionServerValues<string>;
+  /** The card-payment account's key pairs: live for the production flavour, test for staging. */
+  readonly cardPaymentKeys: { readonly live: CardPaymentKeys; readonly test: CardPaymentKeys };
   readonly mapHosts: MapHosts;
 
   constructor(source: SettingsSource) {
@@ -83,6 +90,16 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       velmoraStaging: source.VITE_RECORD_WEB_HOST_VELMORA_STAGING ?? "",
       sharedProduction: source.VITE_RECORD_WEB_HOST_SHARED_PRODUCTION ?? "",
       sharedStaging: source.VITE_RECORD_WEB_HOST_SHARED_STAGING ?? "",
+    };
+    this.cardPaymentKeys = {
+      live: {
+        publishableKey: source.VITE_STRIPE_PUBLISHABLE_KEY_LIVE ?? "",
+        stripeAccount: source.VITE_STRIPE_ACCOUNT_LIVE ?? "",
+      },
+      test: {
+        publishableKey: source.VITE_STRIPE_PUBLISHABLE_KEY_TEST ?? "",
+        stripeAccount: source.VITE_STRIPE_ACCOUNT_TEST ?? "",
+      },
     };
     this.mapHosts = {
       googleTiles: source.VITE_MAP_GOOGLE_TILES_HOST ?? "",

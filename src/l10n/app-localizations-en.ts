@@ -118,6 +118,33 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cartAdded = "Added";
   readonly cartDone = "Done";
 
+  // Ordering services
+  readonly orderServicesTitle = "Select Services";
+  readonly orderServicesTotalLabel = "Total:";
+  readonly orderServicesCheckout = "Checkout";
+  readonly orderServicesNoServices = "No Services";
+  readonly orderServicesUnitPriceLabel = "Total:";
+
+  // Payment
+  readonly paymentTitle = "Checkout";
+  readonly paymentTotalLabel = "Total:";
+  readonly paymentCancelTitle = "Cancel order?";
+  readonly paymentCancelContent = "All unsaved data will be lost";
+  readonly paymentCancelOrder = "Cancel Order";
+  readonly paymentDontCancel = "Dont't cancel";
+  readonly paymentMakePayment = "Make a Payment";
+  readonly paymentClose = "Close";
+  readonly paymentProcessing =
+    "Your payment is being processed. The order will appear in Orders once it is paid.";
+  readonly paymentCardProviderMark = "Card payments by Stripe";
+  readonly paymentPageFrameTitle = "Payment page";
+
+  // Order created
+  readonly orderSuccessTitle = "The Order was created";
+  readonly orderSuccessNumber = "Order’s number: ";
+  readonly orderSuccessMessage = "Order details will be sent to the specified email address";
+  readonly orderGoToOrders = "Go to my Orders";
+
   // Phone sign-in
   readonly signInResendTimeoutError =
     "We have blocked auth requests from this device due to unusual activity. Try again later";

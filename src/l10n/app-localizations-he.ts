@@ -116,6 +116,32 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly cartAdded = "נוסף";
   readonly cartDone = "בוצע";
 
+  // Ordering services
+  readonly orderServicesTitle = "בחר שירותים";
+  readonly orderServicesTotalLabel = "עלות כוללת:";
+  readonly orderServicesCheckout = "להזמנה";
+  readonly orderServicesNoServices = "אין שירות";
+  readonly orderServicesUnitPriceLabel = "עלות לכל מקום: ";
+
+  // Payment
+  readonly paymentTitle = "לבדוק";
+  readonly paymentTotalLabel = "סך כל ההזמנה:";
+  readonly paymentCancelTitle = "בטל הזמנה";
+  readonly paymentCancelContent = "כל הנתונים שלא נשמרו יאבדו";
+  readonly paymentCancelOrder = "בטל הזמנה";
+  readonly paymentDontCancel = "אל תבטל";
+  readonly paymentMakePayment = "בצע תשלום";
+  readonly paymentClose = "לסגור";
+  readonly paymentProcessing = "התשלום בעיבוד. ההזמנה תופיע בהזמנות לאחר התשלום.";
+  readonly paymentCardProviderMark = "תשלומי כרטיס באמצעות Stripe";
+  readonly paymentPageFrameTitle = "דף תשלום";
+
+  // Order created
+  readonly orderSuccessTitle = "ההזמנה נוצרה";
+  readonly orderSuccessNumber = "מספר הזמנה: ";
+  readonly orderSuccessMessage = "פרטי ההזמנה יישלחו\n לכתובת המייל שסופקה";
+  readonly orderGoToOrders = "עבור אל הזמנות";
+
   // Phone sign-in
   readonly signInResendTimeoutError = "חסמנו בקשות אישור ממכשיר זה עקב פעילות חריגה. נסה שוב מאוחר יותר";
   readonly signInUnsupportedPhoneError = "פורמט מספר טלפון לא נתמך";

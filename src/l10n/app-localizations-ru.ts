@@ -121,6 +121,32 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly cartAdded = "Добавлено";
   readonly cartDone = "Закрыть";
 
+  // Ordering services
+  readonly orderServicesTitle = "Выберите услуги";
+  readonly orderServicesTotalLabel = "Итого:";
+  readonly orderServicesCheckout = "Оплатить";
+  readonly orderServicesNoServices = "Услуги отсутствуют";
+  readonly orderServicesUnitPriceLabel = "Стоимость услуги:";
+
+  // Payment
+  readonly paymentTitle = "Оплата";
+  readonly paymentTotalLabel = "К оплате:";
+  readonly paymentCancelTitle = "Отменить заказ";
+  readonly paymentCancelContent = "Все данные заказа будут утеряны";
+  readonly paymentCancelOrder = "Отменить заказ";
+  readonly paymentDontCancel = "Не отменять";
+  readonly paymentMakePayment = "Оплатить";
+  readonly paymentClose = "Закрыть";
+  readonly paymentProcessing = "Платёж обрабатывается. Заказ появится в разделе «Заказы» после оплаты.";
+  readonly paymentCardProviderMark = "Оплата картой через Stripe";
+  readonly paymentPageFrameTitle = "Страница оплаты";
+
+  // Order created
+  readonly orderSuccessTitle = "Заказ создан";
+  readonly orderSuccessNumber = "Номер заказа: ";
+  readonly orderSuccessMessage = "Детали заказа были отправлены на Ваш email";
+  readonly orderGoToOrders = "К заказам";
+
   // Phone sign-in
   readonly signInResendTimeoutError =
     "Мы заблокировали запросы авторизации с этого устройства из-за необычной активности. Попробуйте еще раз позже";

@@ -125,6 +125,37 @@ export interface AppLocalizations {
   readonly cartAdded: string;
   readonly cartDone: string;
 
+  // Ordering services
+  readonly orderServicesTitle: string;
+  readonly orderServicesTotalLabel: string;
+  readonly orderServicesCheckout: string;
+  readonly orderServicesNoServices: string;
+  /** Before the unit price in a service's sheet; the Hebrew one ends with a blank. */
+  readonly orderServicesUnitPriceLabel: string;
+
+  // Payment
+  readonly paymentTitle: string;
+  readonly paymentTotalLabel: string;
+  readonly paymentCancelTitle: string;
+  readonly paymentCancelContent: string;
+  readonly paymentCancelOrder: string;
+  readonly paymentDontCancel: string;
+  readonly paymentMakePayment: string;
+  readonly paymentClose: string;
+  /** A card payment that the service has taken but not yet finished. */
+  readonly paymentProcessing: string;
+  /** The card-payment service's mark, for screen readers. */
+  readonly paymentCardProviderMark: string;
+  /** Names the frame of the provider's payment page. */
+  readonly paymentPageFrameTitle: string;
+
+  // Order created
+  readonly orderSuccessTitle: string;
+  /** Followed directly by the number. */
+  readonly orderSuccessNumber: string;
+  readonly orderSuccessMessage: string;
+  readonly orderGoToOrders: string;
+
   // Phone sign-in
   readonly signInResendTimeoutError: string;
   readonly signInUnsupportedPhoneError: string;

@@ -44,6 +44,22 @@ describe("RouteStack.merge", () => {
     expect(drainRoutes(stack)).toEqual(routes);
   });
 
+  it.each([
+    ["the middle state left out", [home, details], ["root", "next"], [details]],
+    ["the top state replaced", [home, list, map], ["root", "list", "next"], [map]],
+    ["an equal but other page in the middle", [home, page("list"), details], ["root", "next"], null],
+  ])("of three states, with %s, keeps the states below it and records the rest as one", (_, pages, routes, top) => {
+    const stack = new RouteStack<string, TestPage>();
+    stack.merge([home], "root");
+    stack.merge([home, list], "list");
+    stack.merge([home, list, details], "details");
+    expect(stack.length).toBe(3);
+    stack.merge(pages, "next");
+    expect(stack.pages).toEqual(pages);
+    expect(stack.route.pages).toEqual(top ?? pages.slice(1));
+    expect(drainRoutes(stack)).toEqual(routes);
+  });
+
   it("keeps the very page objects of the kept states", () => {
     const stack = twoStates();
     stack.merge([home, list, details, map], "map");

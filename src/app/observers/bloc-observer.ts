@@ -1,3 +1,4 @@
+import { checkoutAnalytics } from "@/app/observers/checkout-analytics";
 import { deceasedFeedbackAnalytics } from "@/app/observers/deceased-feedback-analytics";
 import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
 import { directionsAnalytics } from "@/app/observers/directions-analytics";
@@ -22,7 +23,10 @@ export class AppBlocObserver implements BlocObserver {
   /** Reports an event as analytics when it is added, before it is handled. */
   onEvent(bloc: BlocBase<unknown>, event: unknown): void {
     const analytics =
-      deceasedSearchAnalytics(event) ?? deceasedFeedbackAnalytics(bloc, event) ?? directionsAnalytics(event);
+      deceasedSearchAnalytics(event) ??
+      deceasedFeedbackAnalytics(bloc, event) ??
+      checkoutAnalytics(bloc, event) ??
+      directionsAnalytics(event);
     if (analytics)
       void this.monitoringService.captureEvent(analytics.name, { parameters: analytics.parameters });
   }

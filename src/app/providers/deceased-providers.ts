@@ -1,13 +1,11 @@
 import { autoDisposeFamily, provider } from "@/app/di/provider";
-import { userDataSourceProvider } from "@/app/providers/account-providers";
+import { authOperationsProvider, userDataSourceProvider } from "@/app/providers/account-providers";
 import { appServiceProvider, settingsProvider } from "@/app/providers/app-providers";
 import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
-import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
 import { WebHostDeceasedLinkBuilder } from "@/data/services/web-host-deceased-link-builder";
 import { editionServerValueOf } from "@/domain/app/edition-server-values";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
-import type { IdTokenSource } from "@/domain/inventory/blocs/deceased-feedback/id-token-source";
 import { DeceasedBloc } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
 import type { DeceasedLinkBuilder } from "@/domain/inventory/deceased-link-builder";
 import type { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
@@ -19,19 +17,14 @@ export const deceasedBlocProvider = autoDisposeFamily("DeceasedBlocProvider", (r
   return bloc;
 });
 
-/** The signed-in user's ID token, fresh at each call. */
-export const idTokenSourceProvider = provider<IdTokenSource>("IdTokenSourceProvider", (ref) => {
-  const auth = ref.watch(firebaseAuthProvider);
-  return { idToken: async () => (await auth.currentUser?.getIdToken()) ?? undefined };
-});
-
 export const deceasedFeedbackBlocProvider = autoDisposeFamily(
   "DeceasedFeedbackBloc",
   (ref, deceasedId: DeceasedId) => {
     const bloc = new DeceasedFeedbackBloc(
       ref.watch(userDataSourceProvider),
       ref.watch(deceasedsGatewayProvider),
-      ref.watch(idTokenSourceProvider),
+      // The sender's ID token comes from the one set of sign-in operations of the app.
+      ref.watch(authOperationsProvider),
       DeceasedFeedbackState.idle(deceasedId),
     );
     ref.onDispose(() => void bloc.close());

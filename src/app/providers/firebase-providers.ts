@@ -14,6 +14,7 @@ import { settingsProvider } from "@/app/providers/app-providers";
 import { firebaseSettings } from "@/app/providers/firebase-settings";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { restoredAuthUser } from "@/data/firebase/restored-auth-user";
+import { storageTimeLimitMs } from "@/data/firebase/storage-time-limit";
 import { analyticsClientFor, crashReporterFor } from "@/data/services/monitoring-backends";
 
 export const firebaseAppPreResolve = futureProvider<FirebaseApp>("FirebaseAppPreResolve", async () =>
@@ -63,6 +64,9 @@ export const firebaseStorageProvider = provider<FirebaseStorageLoader>("Firebase
   return () => {
     storage ??= import("firebase/storage").then(({ connectStorageEmulator, getStorage }) => {
       const instance = getStorage(app);
+      // The SDK's own retries would go on for two (reads) and ten (uploads) minutes.
+      instance.maxOperationRetryTime = storageTimeLimitMs;
+      instance.maxUploadRetryTime = storageTimeLimitMs;
       const emulator = firebaseSettings.storageEmulator;
       if (emulator) connectStorageEmulator(instance, emulator.host, emulator.port);
       return instance;

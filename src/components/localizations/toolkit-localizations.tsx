@@ -7,6 +7,8 @@ export interface ToolkitLocalizations {
   readonly backButtonTooltip: string;
   readonly closeButtonTooltip: string;
   readonly closeButtonLabel: string;
+  /** The name of a loading indicator. */
+  readonly loadingLabel: string;
 }
 
 const english: ToolkitLocalizations = {
@@ -15,6 +17,7 @@ const english: ToolkitLocalizations = {
   backButtonTooltip: "Back",
   closeButtonTooltip: "Close",
   closeButtonLabel: "Close",
+  loadingLabel: "Loading",
 };
 
 const hebrew: ToolkitLocalizations = {
@@ -23,6 +26,7 @@ const hebrew: ToolkitLocalizations = {
   backButtonTooltip: "הקודם",
   closeButtonTooltip: "סגירה",
   closeButtonLabel: "סגירה",
+  loadingLabel: "טוען",
 };
 
 const russian: ToolkitLocalizations = {
@@ -31,6 +35,7 @@ const russian: ToolkitLocalizations = {
   backButtonTooltip: "Назад",
   closeButtonTooltip: "Закрыть",
   closeButtonLabel: "Закрыть",
+  loadingLabel: "Загрузка",
 };
 
 /** The kit's texts for a canonical language code; languages the kit does not know get English. */

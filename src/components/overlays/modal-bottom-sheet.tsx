@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { cssColor } from "@/components/base/color";
 import { colorVar } from "@/components/base/color-scheme";
 import styles from "@/components/overlays/modal-bottom-sheet.module.css";
@@ -17,10 +26,18 @@ export interface ModalBottomSheetProps {
   /** May take the full height; otherwise at most 9/16 of it. */
   readonly isScrollControlled?: boolean;
   readonly enableDrag?: boolean;
+  /** The sheet's name for assistive technology; without it, the title that takes `useModalSheetTitleId()`. */
   readonly label?: string;
 }
 
 const dismissDragFraction = 0.3;
+
+const SheetTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id that names the nearest sheet: a title inside a sheet without a `label` takes it. */
+export function useModalSheetTitleId(): string | undefined {
+  return useContext(SheetTitleIdContext);
+}
 
 /** A modal sheet sliding up from the bottom edge; focus moves into it and stays there while it is open. */
 export function ModalBottomSheet({
@@ -34,6 +51,7 @@ export function ModalBottomSheet({
   label,
 }: ModalBottomSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const [drag, setDrag] = useState<{ readonly offset: number; readonly isDragging: boolean }>({
@@ -116,11 +134,12 @@ export function ModalBottomSheet({
           role="dialog"
           aria-modal="true"
           aria-label={label}
+          aria-labelledby={label === undefined ? titleId : undefined}
           tabIndex={-1}
           data-dragging={drag.isDragging}
           data-settling={!drag.isDragging}
         >
-          {children}
+          <SheetTitleIdContext value={titleId}>{children}</SheetTitleIdContext>
         </div>
       </div>
     </OverlayPortal>

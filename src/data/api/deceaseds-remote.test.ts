@@ -172,6 +172,30 @@ describe("search totals", () => {
 });
 
 describe("fetchBySlug", () => {
+  it("resolves relative photo addresses against the server's base address", async () => {
+    const photo = (url: string, thumb: string) => ({ url, thumb_url: thumb });
+    const body = {
+      slug: "a2",
+      id: "id-2",
+      location: [34.78, 32.08],
+      photos: [
+        photo("/photos/stone-01.png", "stone-01-thumb.png"),
+        photo("https://cdn.example.org/p.png", ""),
+      ],
+      same_place: [{ slug: "a3", photo: photo("../photos/stone-02.png", "http://[bad") }],
+    };
+    await server.script("/deceaseds/a2", { kind: "status", status: 200, body });
+    const gateway = remote();
+    const base = gateway.client.baseUrl;
+    const record = valueIn(await settle(gateway.fetchBySlug(new DeceasedSlug("a2")).retry()));
+    expect(record.photos.map((image) => [image.url, image.thumbUrl])).toEqual([
+      [new URL("/photos/stone-01.png", base).href, new URL("stone-01-thumb.png", base).href],
+      ["https://cdn.example.org/p.png", undefined],
+    ]);
+    expect(record.samePlace[0]?.photos[0]?.url).toBe(new URL("../photos/stone-02.png", base).href);
+    expect(record.samePlace[0]?.photos[0]?.thumbUrl).toBeUndefined();
+  });
+
   it("reads a full record and caches it under the answer's own slug", async () => {
     const body = { slug: "a2", id: "id-2", location: [34.78, 32.08] };
     await server.script("/deceaseds/a1", { kind: "status", status: 200, body });

@@ -123,7 +123,7 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
         } catch (error) {
           return mapFailure(error, (status) => searchStatus(status, offset));
         }
-        const records = recordsOf(response.data, Deceased.fromEntries);
+        const records = recordsOf(response.data, (map) => Deceased.fromEntries(map, this.client.baseUrl));
         // A record already cached stays: it may be a full record that a search must not downgrade.
         for (const record of records) {
           if (!this.cache.containsKey(record.id)) await this.cache.put(record.id, record);
@@ -145,7 +145,7 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
         } catch (error) {
           return mapFailure(error, fetchBySlugStatus);
         }
-        const record = ExtendedDeceased.fromEntries(asJsonMap(data, "deceased"));
+        const record = ExtendedDeceased.fromEntries(asJsonMap(data, "deceased"), this.client.baseUrl);
         await this.cache.put(record.id, record);
         return Result.value(record);
       },
@@ -164,7 +164,7 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
         } catch (error) {
           return mapFailure(error, fetchStatus);
         }
-        const records = recordsOf(data, ExtendedDeceased.fromEntries);
+        const records = recordsOf(data, (map) => ExtendedDeceased.fromEntries(map, this.client.baseUrl));
         for (const record of records) await this.cache.put(record.id, record);
         const byId = new ValueMap(records.map((record) => [record.deceasedId, record] as const));
         // The server answers in its own order; the page follows the order asked for.

@@ -140,6 +140,27 @@ describe("FirebaseFavoritesStorage against the storage stand-in", () => {
     expect(texts(store.data)).toEqual(["kept"]);
   });
 
+  it.each([
+    ["no answer", { kind: "silent" }],
+    ["an error status", { kind: "status", status: 503 }],
+  ])("gives up on %s within its time limit, and the next sync reads the file", async (_case, answer) => {
+    const user = await signedIn();
+    const writer = new FirebaseFavoritesStorage(async () => user.storage, Flavor.production, user.uid);
+    await writer.put(ids("kept"));
+    user.storage.maxOperationRetryTime = 1_000;
+    const store = new FirebaseFavoritesStorage(async () => user.storage, Flavor.production, user.uid, {
+      timeLimitMs: 1_500,
+    });
+    const path = store.bucketReferencePath;
+    await server.control("script", { path, operation: "download", times: 100, answer });
+    const started = Date.now();
+    await expect(store.sync()).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(5_000);
+    await server.control("reset", { path });
+    await expect(store.sync()).resolves.toBe(true);
+    expect(texts(store.data)).toEqual(["kept"]);
+  });
+
   it("does nothing once closed", async () => {
     const user = await signedIn();
     const store = new FirebaseFavoritesStorage(async () => user.storage, Flavor.production, user.uid);

@@ -1,5 +1,8 @@
 import type { StorageReference } from "firebase/storage";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
+import { StorageTimeoutError, storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
+import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
+import type { UnsavedChangesGuard } from "@/data/services/unsaved-changes-guard";
 import type { Flavor } from "@/domain/app/flavor";
 import type { FavoritesDataSource } from "@/domain/inventory/favorites-data-source";
 import { ValueStoreSink } from "@/seedwork/stores/value-store-sink";
@@ -8,15 +11,23 @@ import { DeceasedId, type UserId } from "@/seedwork/values/entity-ids";
 
 const fileName = "favorites.json";
 
+let storageModule: Promise<typeof import("firebase/storage")> | undefined;
+
+/** The storage SDK's code, loaded once on first use. */
+function storageApi(): Promise<typeof import("firebase/storage")> {
+  storageModule ??= import("firebase/storage");
+  return storageModule;
+}
+
 function isNotFound(error: unknown): boolean {
   if (typeof error !== "object" || error === null) return false;
   const { code } = error as { readonly code?: unknown };
   return typeof code === "string" && code.includes("not-found");
 }
 
-function idsOf(text: string): readonly DeceasedId[] {
-  const json: unknown = JSON.parse(text);
-  if (!Array.isArray(json)) throw new TypeError(`The favourites file holds no list: ${text.slice(0, 40)}`);
+/** The ids of a list of texts; throws when it is not one. */
+function idsOfList(json: unknown, what: string): readonly DeceasedId[] {
+  if (!Array.isArray(json)) throw new TypeError(`The ${what} holds no list`);
   return Object.freeze(
     json.map((element: unknown) => {
       if (typeof element !== "string")
@@ -26,71 +37,236 @@ function idsOf(text: string): readonly DeceasedId[] {
   );
 }
 
-/** The user's favourites in "<flavor>/<uid>/favorites.json": a JSON array of record ids. */
+function idsOf(text: string): readonly DeceasedId[] {
+  return idsOfList(JSON.parse(text), "favourites file");
+}
+
+const textOf = (ids: readonly DeceasedId[]) => JSON.stringify(ids.map((id) => id.toString()));
+
+const includes = (ids: readonly DeceasedId[], id: DeceasedId) => ids.some((other) => other.equals(id));
+
+/**
+ * The changes from `base` to `current`, made again on `other`: the additions in front, the removals
+ * left out.
+ */
+function rebase(
+  current: readonly DeceasedId[],
+  base: readonly DeceasedId[],
+  other: readonly DeceasedId[],
+): readonly DeceasedId[] {
+  const added = current.filter((id) => !includes(base, id) && !includes(other, id));
+  const removed = base.filter((id) => !includes(current, id));
+  return Object.freeze([...added, ...other.filter((id) => !includes(removed, id))]);
+}
+
+/**
+ * What a tab tells the others after storing a list: the ids it stored, and the list it took to be in
+ * the cloud before, on which it made its changes.
+ */
+interface StoredMessage {
+  readonly ids: readonly string[];
+  readonly base: readonly string[];
+}
+
+function storedMessageOf(
+  message: unknown,
+): { readonly ids: readonly DeceasedId[]; readonly base: readonly DeceasedId[] } | null {
+  if (typeof message !== "object" || message === null) return null;
+  const { ids, base } = message as Partial<StoredMessage>;
+  try {
+    return { ids: idsOfList(ids, "message"), base: idsOfList(base, "message") };
+  } catch {
+    return null;
+  }
+}
+
+export interface FavoritesStorageOptions {
+  /** Between the tabs of this browser, so that a list stored in one reaches the others. */
+  readonly tabs?: TabChannelFactory;
+  /** Held while a change is not yet stored. */
+  readonly unsavedChanges?: UnsavedChangesGuard;
+  readonly timeLimitMs?: number;
+}
+
+const noGuard: UnsavedChangesGuard = { hold: () => () => {} };
+
+/**
+ * The user's favourites in "<flavor>/<uid>/favorites.json": a JSON array of record ids.
+ *
+ * Uploads run one at a time, and each sends the list as it is when its turn comes, so that a burst of
+ * changes ends in one or two uploads and the file ends with the last list published. A change counts
+ * as stored only when an upload that carried it has finished; a failed one puts back the list last
+ * known in the cloud, unless a newer list has been published since, which the next upload carries.
+ */
 export class FirebaseFavoritesStorage
   extends ValueStoreSink<readonly DeceasedId[]>
   implements FavoritesDataSource
 {
   static override readonly typeName: string = "FirebaseFavoritesStorage";
-  // Transfers run one at a time, so the file ends with the last list published and a sync never
-  // reads past an upload still under way.
   readonly #transfers = new Lock<void>();
   readonly #storage: FirebaseStorageLoader;
   readonly #flavor: Flavor;
   readonly #userId: UserId;
+  readonly #timeLimitMs: number;
+  readonly #unsavedChanges: UnsavedChangesGuard;
+  readonly #channel: TabChannel | null;
+  readonly #stopListening: () => void;
+  /** Counts the lists published. */
+  #version = 0;
+  /** The newest version that is in the cloud, or that no change has been made to yet. */
+  #storedVersion = 0;
+  /** The list in the cloud as far as this tab knows: what a failed upload puts back. */
+  #cloud: readonly DeceasedId[];
+  /** Its text when certain; null sends the next upload whatever it holds. */
+  #cloudText: string | null = null;
+  /** The last failed upload and the newest version it carried. */
+  #failure: { readonly through: number; readonly error: unknown } | null = null;
+  #releaseGuard: (() => void) | null = null;
 
-  constructor(storage: FirebaseStorageLoader, flavor: Flavor, userId: UserId) {
+  constructor(
+    storage: FirebaseStorageLoader,
+    flavor: Flavor,
+    userId: UserId,
+    options: FavoritesStorageOptions = {},
+  ) {
     super(Object.freeze([]));
+    this.#cloud = this.data;
     this.#storage = storage;
     this.#flavor = flavor;
     this.#userId = userId;
+    this.#timeLimitMs = options.timeLimitMs ?? storageTimeLimitMs;
+    this.#unsavedChanges = options.unsavedChanges ?? noGuard;
+    this.#channel = options.tabs?.(`favorites/${this.bucketReferencePath}`) ?? null;
+    this.#stopListening = this.#channel?.listen((message) => this.#onStoredElsewhere(message)) ?? (() => {});
   }
 
   get bucketReferencePath(): string {
     return [this.#flavor.value, this.#userId.toString(), fileName].join("/");
   }
 
+  override add(value: readonly DeceasedId[]): boolean {
+    if (!super.add(value)) return false;
+    this.#version += 1;
+    this.#guardUnsaved();
+    return true;
+  }
+
+  override close(): void {
+    super.close();
+    this.#stopListening();
+    // Uploads already queued still run and tell the other tabs.
+    void this.#transfers.acquire(async () => this.#channel?.close());
+  }
+
   async #file(): Promise<{
     readonly file: StorageReference;
     readonly api: typeof import("firebase/storage");
   }> {
-    const [api, storage] = await Promise.all([import("firebase/storage"), this.#storage()]);
+    const [api, storage] = await Promise.all([storageApi(), this.#storage()]);
     return { file: api.ref(storage, this.bucketReferencePath), api };
   }
 
   async sync(): Promise<boolean> {
-    const started = this.data;
-    let text: string | undefined;
+    const started = this.#version;
+    let ids: readonly DeceasedId[] = Object.freeze([]);
     try {
       await this.#transfers.acquire(async () => {
         const { file, api } = await this.#file();
-        text = new TextDecoder("utf-8").decode(await api.getBytes(file));
+        const bytes = await withTimeLimit(api.getBytes(file), "download", this.#timeLimitMs);
+        ids = idsOf(new TextDecoder("utf-8").decode(bytes));
       });
     } catch (error) {
-      if (isNotFound(error)) return true;
-      throw error;
+      if (!isNotFound(error)) throw error;
+      // No file yet: the user has no favourites in the cloud, and the list stays as it is.
+      if (this.#version === started && this.data.length === 0) this.#remember(this.data);
+      return true;
     }
-    const ids = idsOf(text ?? "");
     if (this.isClosed) return false;
     // A list published while the copy was downloading is newer than the copy.
-    if (this.data !== started) return true;
-    return this.add(ids);
+    if (this.#version !== started) return true;
+    if (!this.add(ids)) return false;
+    this.#remember(ids);
+    return true;
   }
 
   async put(ids: readonly DeceasedId[]): Promise<boolean> {
-    const previous = this.data;
-    const published = Object.freeze([...ids]);
-    if (!this.add(published)) return false;
-    const text = JSON.stringify(published.map((id) => id.toString()));
-    try {
-      await this.#transfers.acquire(async () => {
-        const { file, api } = await this.#file();
-        await api.uploadString(file, text);
-      });
-    } catch (error) {
-      if (this.data === published) this.add(previous);
-      throw error;
-    }
+    if (!this.add(Object.freeze([...ids]))) return false;
+    const version = this.#version;
+    await this.#transfers.acquire(() => this.#store(version));
     return true;
+  }
+
+  /** Uploads the list as it is now, unless the change of `version` is stored or has failed already. */
+  async #store(version: number): Promise<void> {
+    if (this.#failure !== null && this.#failure.through >= version) throw this.#failure.error;
+    if (this.#storedVersion >= version) return;
+    const uploading = this.#version;
+    const list = this.data;
+    const base = this.#cloud;
+    const text = textOf(list);
+    if (text !== this.#cloudText) {
+      try {
+        const { file, api } = await this.#file();
+        await withTimeLimit(api.uploadString(file, text), "upload", this.#timeLimitMs);
+      } catch (error) {
+        this.#failure = { through: uploading, error };
+        // An upload without an answer may land later: the next one goes out whatever it holds.
+        if (error instanceof StorageTimeoutError) this.#cloudText = null;
+        if (this.#version === uploading && this.add(this.#cloud)) this.#storedVersion = this.#version;
+        this.#guardUnsaved();
+        throw error;
+      }
+      this.#channel?.post({
+        ids: list.map((id) => id.toString()),
+        base: base.map((id) => id.toString()),
+      } satisfies StoredMessage);
+    }
+    this.#cloud = list;
+    this.#cloudText = text;
+    this.#storedVersion = Math.max(this.#storedVersion, uploading);
+    this.#guardUnsaved();
+  }
+
+  /**
+   * Another tab of this user stored a list. This tab's changes that the list lacks (made since the
+   * list the other tab started from) go on top of it and are stored in their turn; two uploads that
+   * crossed each other thus both end in the file.
+   */
+  #onStoredElsewhere(message: unknown): void {
+    const stored = storedMessageOf(message);
+    if (stored === null || this.isClosed) return;
+    const merged = rebase(this.data, stored.base, stored.ids);
+    this.#cloud = stored.ids;
+    this.#cloudText = textOf(stored.ids);
+    if (!this.add(merged)) return;
+    if (textOf(merged) === this.#cloudText) {
+      this.#storedVersion = this.#version;
+      this.#guardUnsaved();
+      return;
+    }
+    const version = this.#version;
+    // No caller waits for this upload; a failure puts back the other tab's list.
+    this.#transfers.acquire(() => this.#store(version)).catch(() => {});
+  }
+
+  #remember(ids: readonly DeceasedId[]): void {
+    this.#cloud = ids;
+    this.#cloudText = textOf(ids);
+    this.#storedVersion = this.#version;
+    this.#guardUnsaved();
+  }
+
+  get #hasUnsaved(): boolean {
+    const failed = this.#failure !== null && this.#failure.through >= this.#version;
+    return this.#version > this.#storedVersion && !failed;
+  }
+
+  #guardUnsaved(): void {
+    if (this.#hasUnsaved) {
+      this.#releaseGuard ??= this.#unsavedChanges.hold();
+    } else if (this.#releaseGuard !== null) {
+      this.#releaseGuard();
+      this.#releaseGuard = null;
+    }
   }
 }

@@ -46,13 +46,16 @@ function capitalized(text: string): string {
   return head.toUpperCase() + text.slice(head.length);
 }
 
-/** A record's photos: "photos" wins over "photo"; either may hold one photo object or an array of them. */
-export function readPhotos(map: JsonMap): readonly RemoteImage[] {
+/**
+ * A record's photos: "photos" wins over "photo"; either may hold one photo object or an array of them.
+ * `base`, the address of the server that sent the record, resolves relative photo addresses.
+ */
+export function readPhotos(map: JsonMap, base?: string): readonly RemoteImage[] {
   const key = map.photos === null || map.photos === undefined ? "photo" : "photos";
   const value = map[key];
-  if (isJsonMap(value)) return Object.freeze([RemoteImage.fromEntries(value)]);
+  if (isJsonMap(value)) return Object.freeze([RemoteImage.fromEntries(value, base)]);
   if (Array.isArray(value)) {
-    return Object.freeze(value.map((item) => RemoteImage.fromEntries(asJsonMap(item, key))));
+    return Object.freeze(value.map((item) => RemoteImage.fromEntries(asJsonMap(item, key), base)));
   }
   return Object.freeze([]);
 }
@@ -61,7 +64,7 @@ function readDate(map: JsonMap, key: string): IncompleteDate {
   return IncompleteDate.fromEntries(nullableMap(map, key) ?? {});
 }
 
-function readProps(map: JsonMap): DeceasedProps {
+function readProps(map: JsonMap, base: string | undefined): DeceasedProps {
   return {
     id: new DeceasedSlug(requireText(map, "slug")),
     lastname: optionalText(map, "lastname"),
@@ -73,7 +76,7 @@ function readProps(map: JsonMap): DeceasedProps {
     cemeteryId: optionalText(map, "cemetery_id"),
     dob: readDate(map, "dob"),
     dod: readDate(map, "dod"),
-    photos: readPhotos(map),
+    photos: readPhotos(map, base),
   };
 }
 
@@ -106,8 +109,9 @@ export class Deceased extends Entity<DeceasedSlug> {
     if (new.target === Deceased) Object.freeze(this);
   }
 
-  static fromEntries(map: JsonMap): Deceased {
-    return new Deceased(readProps(map));
+  /** `base`, the address of the server that sent the record, resolves relative photo addresses. */
+  static fromEntries(map: JsonMap, base?: string): Deceased {
+    return new Deceased(readProps(map, base));
   }
 
   /** The display name: title, capitalised first and middle names, quoted nickname, last name, suffix. */
@@ -201,10 +205,10 @@ export class ExtendedDeceased extends Deceased {
     Object.freeze(this);
   }
 
-  static override fromEntries(map: JsonMap): ExtendedDeceased {
-    const props = readProps(map);
+  static override fromEntries(map: JsonMap, base?: string): ExtendedDeceased {
+    const props = readProps(map, base);
     const location = readLocation(map);
-    const samePlace = optionalMapList(map, "same_place", Deceased.fromEntries);
+    const samePlace = optionalMapList(map, "same_place", (item) => Deceased.fromEntries(item, base));
     const deceasedId = new DeceasedId(requireText(map, "id"));
     return new ExtendedDeceased({
       ...props,

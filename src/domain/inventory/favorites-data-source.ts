@@ -10,8 +10,10 @@ export interface FavoritesDataSource extends ValueStore<readonly DeceasedId[]> {
   sync(): Promise<boolean>;
 
   /**
-   * Publishes `ids` at once, then uploads them. False when the store is closed (nothing happens).
-   * Throws when the upload fails, after putting back the earlier list unless a newer one followed.
+   * Publishes `ids` at once, then stores the list: the upload of its turn sends the list as it is then,
+   * so that quick changes share one. False when the store is closed (nothing happens). Throws when the
+   * upload that carried the change fails, after putting back the list last known in the cloud unless a
+   * newer one followed.
    */
   put(ids: readonly DeceasedId[]): Promise<boolean>;
 

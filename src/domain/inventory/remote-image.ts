@@ -8,6 +8,13 @@ export interface RemoteImageProps {
   readonly score?: number | undefined;
 }
 
+/** An address as the server wrote it, resolved against `base` when relative; undefined when unreadable. */
+function addressOf(text: string, base: string | undefined): string | undefined {
+  // An empty text would resolve to the base itself.
+  if (text.trim() === "") return undefined;
+  return URL.canParse(text, base) ? new URL(text, base).href : undefined;
+}
+
 /** One photo of a record; `url` and `thumbUrl` are absolute addresses. */
 export class RemoteImage extends ValueObject {
   static readonly typeName = "RemoteImage";
@@ -23,13 +30,15 @@ export class RemoteImage extends ValueObject {
     Object.freeze(this);
   }
 
-  static fromEntries(map: JsonMap): RemoteImage {
-    const url = requireText(map, "url");
-    if (!URL.canParse(url)) throw new JsonShapeError("url", "an address", url);
+  /** `base`, the address of the server that sent the photo, resolves relative addresses. */
+  static fromEntries(map: JsonMap, base?: string): RemoteImage {
+    const text = requireText(map, "url");
+    const url = addressOf(text, base);
+    if (url === undefined) throw new JsonShapeError("url", "an address", text);
     const thumbUrl = nullableText(map, "thumb_url");
     return new RemoteImage({
-      url: new URL(url).href,
-      thumbUrl: thumbUrl !== undefined && URL.canParse(thumbUrl) ? new URL(thumbUrl).href : undefined,
+      url,
+      thumbUrl: thumbUrl === undefined ? undefined : addressOf(thumbUrl, base),
       score: nullableInteger(map, "score"),
     });
   }

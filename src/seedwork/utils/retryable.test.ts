@@ -69,6 +69,40 @@ describe("Retryable", () => {
     expect(outcome.error).toEqual(new Transient("attempt 5"));
   });
 
+  it.each([
+    [0, 300],
+    [0.5, 400],
+    [0.75, 450],
+  ])("draws the random part of a wait from its source: %f gives %f ms before the first attempt", async (r, ms) => {
+    const start = Date.now();
+    const { call, times } = scriptedCall();
+    new TestRequest(call, 1, () => r);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((times[0] ?? 0) - start).toBe(ms);
+  });
+
+  it("draws from the platform's random source unless given one", async () => {
+    const random = vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const start = Date.now();
+    const { call, times } = scriptedCall();
+    new TestRequest(call, 1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((times[0] ?? 0) - start).toBe(400);
+    expect(random).toHaveBeenCalled();
+    random.mockRestore();
+  });
+
+  it("spreads the first attempts of requests made at one moment", async () => {
+    const start = Date.now();
+    const calls = Array.from({ length: 20 }, () => scriptedCall());
+    for (const { call } of calls) new TestRequest(call, 1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const waits = calls.map(({ times }) => (times[0] ?? 0) - start);
+    for (const waited of waits) expect(waited).toBeGreaterThanOrEqual(300);
+    // Twenty draws over the 200 whole milliseconds from 300 to 500: a shared seed would give one wait.
+    expect(new Set(waits).size).toBeGreaterThan(10);
+  });
+
   it("caps the back-off at 30 seconds", async () => {
     const { call, times } = scriptedCall();
     settle(new TestRequest(call, 9).retry());

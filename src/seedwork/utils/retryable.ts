@@ -1,10 +1,11 @@
-import { identityHash } from "@/seedwork/values/identity-hash";
 import { Lock } from "./lock";
-import { seededRandom } from "./seeded-random";
 
 const maxDelayMs = 30_000;
 const delayFactorMs = 200;
 const randomizationFactor = 0.25;
+
+/** Reals in [0, 1); each device draws its own, so retries after an outage spread out in time. */
+export type RandomSource = () => number;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -28,15 +29,15 @@ export abstract class Retryable<T> {
   readonly maxAttempts: number;
   readonly #call: () => Promise<T>;
   readonly #lock = new Lock<T>();
-  readonly #random: () => number;
+  readonly #random: RandomSource;
   #attempts = 1;
   #cancelled = false;
   #future: Promise<T>;
 
-  constructor(call: () => Promise<T>, maxAttempts: number) {
+  constructor(call: () => Promise<T>, maxAttempts: number, random: RandomSource = Math.random) {
     this.#call = call;
     this.maxAttempts = maxAttempts;
-    this.#random = seededRandom(identityHash(this));
+    this.#random = random;
     this.#future = this.#run(0, this.#attempts);
   }
 

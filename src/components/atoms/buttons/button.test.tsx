@@ -89,6 +89,18 @@ describe("Button", () => {
     expect(screen.getByRole("button", { name: "Later" })).toHaveAttribute("aria-disabled", "true");
   });
 
+  it("keeps its name while an indicator stands in for its label, and hides the indicator from screen readers", () => {
+    renderInKit(
+      <Button type={ButtonType.filled} size={ButtonSize.oversize} progress={<span role="progressbar" />}>
+        Search
+      </Button>,
+    );
+    const button = screen.getByRole("button", { name: "Search" });
+    expect(button).toHaveAttribute("aria-busy", "true");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+
   it("without a button extension in the theme it has no minimum width, no insets and labelLarge text", () => {
     renderInKit(
       <Button type={ButtonType.filled} size={ButtonSize.oversize} onPressed={() => {}}>

@@ -26,6 +26,11 @@ export interface ButtonProps {
   readonly size: ButtonSize;
   readonly state?: ButtonState;
   readonly onPressed?: () => void;
+  /**
+   * A loading indicator shown in place of the label while work runs. The label stays, unseen, so that
+   * the button keeps its name for assistive technology and its size.
+   */
+  readonly progress?: ReactNode;
 }
 
 // The toolkit's button shape where the theme gives none.
@@ -47,7 +52,14 @@ function bySize(size: ButtonSize, settings: ButtonThemeExtension): { padding: Ed
 }
 
 /** The kit's button in three types, three sizes and three states, coloured from the palette by role. */
-export function Button({ children, type, size, state = ButtonState.regular, onPressed }: ButtonProps) {
+export function Button({
+  children,
+  type,
+  size,
+  state = ButtonState.regular,
+  onPressed,
+  progress,
+}: ButtonProps) {
   const theme = useTheme();
   const layout = useAppLayout();
   const typography = typographyOf(layout);
@@ -90,12 +102,20 @@ export function Button({ children, type, size, state = ButtonState.regular, onPr
       style={style}
       disabled={isDisabled}
       aria-disabled={!isEnabled}
+      aria-busy={progress === undefined ? undefined : true}
       data-type={type}
       data-size={size}
       data-state={state}
       onClick={handler}
     >
-      <span className={styles.label}>{children}</span>
+      <span className={styles.label} data-covered={progress !== undefined}>
+        {children}
+      </span>
+      {progress !== undefined && (
+        <span className={styles.progress} aria-hidden="true">
+          {progress}
+        </span>
+      )}
     </button>
   );
 }

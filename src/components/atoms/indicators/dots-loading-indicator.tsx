@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import styles from "@/components/atoms/indicators/dots-loading-indicator.module.css";
 import { colorVar } from "@/components/base/color-scheme";
+import { useToolkitLocalizations } from "@/components/localizations/toolkit-localizations";
 
 const cycle = 1666;
 const dots = [0, 1, 2] as const;
@@ -14,10 +15,13 @@ export interface DotsLoadingIndicatorProps {
   /** A CSS colour; the palette's primary container when absent. */
   readonly color?: string;
   readonly diameter?: number;
+  /** Its name for assistive technology; the kit's "Loading" when absent. */
+  readonly label?: string;
 }
 
 /** Three pulsing dots. */
-export function DotsLoadingIndicator({ color, diameter = 8 }: DotsLoadingIndicatorProps) {
+export function DotsLoadingIndicator({ color, diameter = 8, label }: DotsLoadingIndicatorProps) {
+  const texts = useToolkitLocalizations();
   const elements = useRef<(HTMLSpanElement | null)[]>([]);
 
   useEffect(() => {
@@ -38,7 +42,13 @@ export function DotsLoadingIndicator({ color, diameter = 8 }: DotsLoadingIndicat
 
   const style = { "--indicator-color": color ?? colorVar("primaryContainer") } as CSSProperties;
   return (
-    <div className={styles.row} style={style} role="progressbar" aria-busy="true">
+    <div
+      className={styles.row}
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label ?? texts.loadingLabel}
+    >
       {dots.map((index) => (
         <span
           key={index}

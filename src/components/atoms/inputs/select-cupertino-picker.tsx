@@ -14,6 +14,8 @@ export interface SelectCupertinoPickerProps {
   readonly selectedIndex: number;
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
+  /** The name of the list for assistive technology: the field's label. */
+  readonly label?: string | undefined;
   /** Every change of the wheel's current item. */
   readonly onSelectedItemChanged: (index: number) => void;
   /** The popup closes: by "Done", a tap outside it or Escape. */
@@ -32,6 +34,7 @@ export function SelectCupertinoPicker({
   selectedIndex,
   itemCount,
   itemBuilder,
+  label,
   onSelectedItemChanged,
   onClose,
 }: SelectCupertinoPickerProps) {
@@ -131,6 +134,7 @@ export function SelectCupertinoPicker({
           className={styles.popup}
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           tabIndex={-1}
           onKeyDown={onKeyDown}
         >
@@ -155,6 +159,7 @@ export function SelectCupertinoPicker({
               ref={wheel}
               className={styles.wheel}
               role="listbox"
+              aria-label={label}
               tabIndex={0}
               aria-activedescendant={`${id}-${current.current}`}
               style={{ color: colorVar("textPrimary") }}

@@ -13,6 +13,8 @@ export interface SelectDropdownMenuProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly padding: EdgeInsets;
+  /** The name of the list for assistive technology: the field's label. */
+  readonly label?: string | undefined;
   /** A chosen index, or undefined when the menu is dismissed. */
   readonly onClose: (index: number | undefined) => void;
 }
@@ -28,6 +30,7 @@ export function SelectDropdownMenu({
   itemCount,
   itemBuilder,
   padding,
+  label,
   onClose,
 }: SelectDropdownMenuProps) {
   const theme = useTheme();
@@ -82,6 +85,7 @@ export function SelectDropdownMenu({
         ref={list}
         className={styles.menu}
         role="listbox"
+        aria-label={label}
         tabIndex={-1}
         aria-activedescendant={`${id}-${active}`}
         onKeyDown={onKeyDown}

@@ -13,6 +13,8 @@ export interface SelectMaterialBottomSheetProps {
   readonly selectedIndex: number;
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
+  /** The name of the list for assistive technology: the field's label. */
+  readonly label?: string | undefined;
   /** The tapped index, or undefined when the sheet is dismissed. */
   readonly onSelected: (index: number | undefined) => void;
 }
@@ -22,6 +24,7 @@ export function SelectMaterialBottomSheet({
   selectedIndex,
   itemCount,
   itemBuilder,
+  label,
   onSelected,
 }: SelectMaterialBottomSheetProps) {
   const { itemPadding } = SelectThemeExtension.of(useTheme());
@@ -39,7 +42,7 @@ export function SelectMaterialBottomSheet({
   }, [active, id]);
 
   return (
-    <ModalBottomSheet onDismiss={() => onSelected(undefined)}>
+    <ModalBottomSheet onDismiss={() => onSelected(undefined)} {...(label === undefined ? {} : { label })}>
       <GradientSafeArea
         left={SafeAreaType.indent}
         top={SafeAreaType.indent}
@@ -50,6 +53,7 @@ export function SelectMaterialBottomSheet({
           ref={list}
           className={styles.sheetList}
           role="listbox"
+          aria-label={label}
           tabIndex={-1}
           aria-activedescendant={`${id}-${active}`}
           onKeyDown={onKeyDown}

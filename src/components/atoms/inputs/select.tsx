@@ -58,6 +58,8 @@ export function Select({
   // The dropdown menu does not turn the chevron; the sheet and the wheel do.
   const isExpanded = open.type === "bottomSheet" || open.type === "cupertinoPicker";
   const pickerType = selectPickerTypeFor(theme.platform, itemCount);
+  // The picker's list is named like the field.
+  const pickerLabel = decoration.labelText ?? decoration.hintText;
   const inputTheme = theme.inputDecorationTheme;
   const padding = decoration.contentPadding ?? inputTheme?.contentPadding ?? defaultContentPadding;
 
@@ -156,6 +158,7 @@ export function Select({
           itemCount={itemCount}
           itemBuilder={itemBuilder}
           padding={padding}
+          label={pickerLabel}
           onClose={closePicker}
         />
       )}
@@ -164,6 +167,7 @@ export function Select({
           selectedIndex={selectedIndex}
           itemCount={itemCount}
           itemBuilder={itemBuilder}
+          label={pickerLabel}
           onSelected={closePicker}
         />
       )}
@@ -172,6 +176,7 @@ export function Select({
           selectedIndex={selectedIndex}
           itemCount={itemCount}
           itemBuilder={itemBuilder}
+          label={pickerLabel}
           onSelectedItemChanged={(index) => {
             lastWheelIndex.current = index;
           }}

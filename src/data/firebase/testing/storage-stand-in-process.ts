@@ -66,6 +66,16 @@ export class StorageStandInProcess {
     return new StorageStandInProcess(port, `${projectId}.appspot.com`, child, dir);
   }
 
+  /** A call of the stand-in's control endpoint (scripted faults, see server/README.md). */
+  async control(action: string, body: unknown): Promise<void> {
+    const response = await fetch(`http://127.0.0.1:${this.port}/__control/${action}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`the storage stand-in refused ${action}: ${response.status}`);
+  }
+
   async stop(): Promise<void> {
     const exited = new Promise((resolveExit) => this.child.once("exit", resolveExit));
     this.child.stdin?.end();

@@ -40,6 +40,7 @@ import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-o
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
 import { TessaryHebrewMaterialTheme } from "@/presentation/theme";
+import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 /**
@@ -115,19 +116,22 @@ export function AppFlow() {
               <ToolkitLocalizationsScope languageCode={language}>
                 <div className={styles.root} data-testid="app-root">
                   <EnvironmentBanner visible={flavor === Flavor.staging}>
-                    <OverlayHost>
-                      <PageErrorViewContext value={PageErrorPage}>
-                        <HomeRouter value={homeNavigatorController}>
-                          <NestedNavigator
-                            routeKey={appRouteKey}
-                            controller={navigatorController}
-                            onGeneratePages={onGeneratePages}
-                            observers={observers}
-                            routeOfAddress={appRouteOfLink}
-                          />
-                        </HomeRouter>
-                      </PageErrorViewContext>
-                    </OverlayHost>
+                    {/* Sheets and dialogs tell their notices here. */}
+                    <SnackBarScope aboveOverlays>
+                      <OverlayHost>
+                        <PageErrorViewContext value={PageErrorPage}>
+                          <HomeRouter value={homeNavigatorController}>
+                            <NestedNavigator
+                              routeKey={appRouteKey}
+                              controller={navigatorController}
+                              onGeneratePages={onGeneratePages}
+                              observers={observers}
+                              routeOfAddress={appRouteOfLink}
+                            />
+                          </HomeRouter>
+                        </PageErrorViewContext>
+                      </OverlayHost>
+                    </SnackBarScope>
                   </EnvironmentBanner>
                 </div>
               </ToolkitLocalizationsScope>

@@ -21,10 +21,27 @@ const OrderFlow = lazyScreen(
   () => import("@/presentation/flows/order/order-flow"),
   (module) => module.OrderFlow,
 );
+const OrderServicesFlow = lazyScreen(
+  () => import("@/presentation/flows/order-services/order-services-flow"),
+  (module) => module.OrderServicesFlow,
+);
 const DeceasedFlow = lazyScreen(
   () => import("@/presentation/flows/deceased/deceased-flow"),
   (module) => module.DeceasedFlow,
 );
+
+// A flow opened again while the closed one is still leaving gets a new page key, and so a fresh flow.
+const routeInstances = new WeakMap<AppRoute, number>();
+let lastRouteInstance = 0;
+function instanceOf(route: AppRoute): number {
+  let instance = routeInstances.get(route);
+  if (instance === undefined) {
+    lastRouteInstance += 1;
+    instance = lastRouteInstance;
+    routeInstances.set(route, instance);
+  }
+  return instance;
+}
 
 /** What the app navigator shows for a route: the content, its page key and its screen name. */
 export interface AppPageContent {
@@ -51,7 +68,12 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
       key: "search_result_screen",
       builder: () => <DeceasedsSearchResultScreen parameters={parameters} />,
     }),
-    orderServices: () => ({ key: "order_services_flow", builder: () => <PendingPage /> }),
+    orderServices: (orderServices) => ({
+      key: "order_services_flow",
+      builder: () => (
+        <OrderServicesFlow key={instanceOf(orderServices)} deceasedId={orderServices.deceasedId} />
+      ),
+    }),
     gallery: ({ initialSlide, photos }) => ({
       key: "app_photo_gallery_screen",
       name: "AppPhotoGalleryScreen",

@@ -29,10 +29,11 @@ function setUp(favorites: readonly string[], known: readonly string[] = favorite
   bloc.stream.subscribe((state) => states.push(state));
 }
 
+/** Sends the event and gives the states up to its last one: idle, or a failure that stays. */
 async function send(event: FavoriteDeceasedsListEvent): Promise<string[]> {
   const from = states.length;
   bloc.add(event);
-  await vi.waitFor(() => expect(states.slice(from).at(-1)?.type).toBe("idle"));
+  await vi.waitFor(() => expect(states.slice(from).at(-1)?.type).toMatch(/^(idle|failure)$/));
   return states.slice(from).map(brief);
 }
 
@@ -98,27 +99,44 @@ describe("FavoriteDeceasedsListBloc paging", () => {
 });
 
 describe("FavoriteDeceasedsListBloc failures", () => {
-  it("keeps the loaded records and the error of a failed page", async () => {
+  it("keeps the loaded records and the error of a failed page as its state", async () => {
     setUp(numbered(30));
     await send(FavoriteDeceasedsListEvent.refresh());
     gateway.script(Result.error(DeceasedsSearchError.unavailable()));
     const sent = await send(FavoriteDeceasedsListEvent.fetchFollowing());
-    expect(sent.at(-2)).toBe(`failure true ${numbered(20).join(",")}`);
-    expect(states.at(-2)?.error).toBe(DeceasedsSearchError.unavailable());
+    expect(sent).toEqual([
+      `fetching true ${numbered(20).join(",")}`,
+      `failure true ${numbered(20).join(",")}`,
+    ]);
+    expect(bloc.state.error).toBe(DeceasedsSearchError.unavailable());
     expect(errors.errors).toEqual([]);
   });
 
-  it("reports an exception and ends in idle with the records kept", async () => {
+  it("reports an exception and stays failed with the records kept, until the next page load", async () => {
     setUp(numbered(2));
     const thrown = new Error("parse failed");
     gateway.script(thrown);
+    expect(await send(FavoriteDeceasedsListEvent.refresh())).toEqual(["fetching true ", "failure true "]);
+    expect(bloc.state.error).toBeUndefined();
+    expect(errors.errors).toEqual([thrown]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state.type).toBe("failure");
+
     expect(await send(FavoriteDeceasedsListEvent.refresh())).toEqual([
       "fetching true ",
-      "failure true ",
-      "idle true ",
+      "success false d1,d2",
+      "idle false d1,d2",
     ]);
-    expect(states.at(-2)?.error).toBeUndefined();
-    expect(errors.errors).toEqual([thrown]);
+  });
+
+  it("follows the store while failed and keeps the failure", async () => {
+    setUp(numbered(30));
+    await send(FavoriteDeceasedsListEvent.refresh());
+    gateway.script(Result.error(DeceasedsSearchError.unavailable()));
+    await send(FavoriteDeceasedsListEvent.fetchFollowing());
+    store.add(idsOf(...numbered(30).slice(1)));
+    await vi.waitFor(() => expect(brief(bloc.state)).toBe(`failure true ${numbered(20).slice(1).join(",")}`));
+    expect(bloc.state.error).toBe(DeceasedsSearchError.unavailable());
   });
 });
 

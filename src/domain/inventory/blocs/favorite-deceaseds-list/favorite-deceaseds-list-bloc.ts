@@ -12,7 +12,8 @@ import { type FavoriteDeceasedsBatch, FavoriteDeceasedsListState } from "./favor
 
 /**
  * The full records of one user's favourites, page by page, in favourites order. Between page loads it
- * follows the store's list from records already known, without a request.
+ * follows the store's list from records already known, without a request. A failed page load is its
+ * state until the next page load.
  */
 export class FavoriteDeceasedsListBloc extends EffectsMixin(
   ConsumerMixin(LegacyBloc<FavoriteDeceasedsListEvent, FavoriteDeceasedsListState>),
@@ -51,7 +52,10 @@ export class FavoriteDeceasedsListBloc extends EffectsMixin(
     try {
       yield* this.#fetchFavoriteDeceaseds();
     } finally {
-      yield FavoriteDeceasedsListState.idle(this.state.isPartition, this.state.deceaseds);
+      // A failure stays until the next page load, so that a view shown later still tells it.
+      if (this.state.type !== "failure") {
+        yield FavoriteDeceasedsListState.idle(this.state.isPartition, this.state.deceaseds);
+      }
     }
   }
 
@@ -80,10 +84,10 @@ export class FavoriteDeceasedsListBloc extends EffectsMixin(
     }
   }
 
-  /** Rebuilds the loaded list for the store's new ids; only between page loads. */
+  /** Rebuilds the loaded list for the store's new ids; only between page loads, a failure kept. */
   #updateDeceaseds(ids: readonly DeceasedId[]): FavoriteDeceasedsListState {
     const { state } = this;
-    if (state.type !== "idle") return state;
+    if (state.type !== "idle" && state.type !== "failure") return state;
     const known = new HashBatch<DeceasedId, ExtendedDeceased>(
       [...this.#gateway.cache.data.values()]
         .filter((record): record is ExtendedDeceased => record instanceof ExtendedDeceased)
@@ -94,6 +98,9 @@ export class FavoriteDeceasedsListBloc extends EffectsMixin(
       const record = known.get(id) ?? state.deceaseds.get(id);
       if (record !== undefined) records.push([id, record]);
     }
-    return FavoriteDeceasedsListState.idle(state.isPartition, new HashBatch(records));
+    const deceaseds = new HashBatch(records);
+    return state.type === "failure"
+      ? FavoriteDeceasedsListState.failure(state.isPartition, deceaseds, state.error)
+      : FavoriteDeceasedsListState.idle(state.isPartition, deceaseds);
   }
 }

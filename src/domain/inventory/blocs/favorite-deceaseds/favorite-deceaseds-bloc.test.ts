@@ -11,6 +11,8 @@ let errors: ReturnType<typeof observeBlocErrors>;
 
 const id = (text: string) => idsOf(text)[0] as NonNullable<ReturnType<typeof idsOf>[0]>;
 const state = (type: string, ...ids: string[]) => `FavoriteDeceasedsState.${type}(ids: [${ids.join(", ")}])`;
+const failedSync = (...ids: string[]) =>
+  `FavoriteDeceasedsState.notSynced(ids: [${ids.join(", ")}], hasSyncFailed: true)`;
 
 beforeEach(() => {
   errors = observeBlocErrors();
@@ -48,15 +50,15 @@ describe("FavoriteDeceasedsBloc synchronize", () => {
   it("goes back to not synced when the cloud copy cannot be read, and reports the error", async () => {
     store.cloud = new Error("offline");
     bloc.add(FavoriteDeceasedsEvent.synchronize());
-    await until(state("notSynced"));
-    expect(states).toEqual([state("syncing"), state("notSynced")]);
+    await until(failedSync());
+    expect(states).toEqual([state("syncing"), failedSync()]);
     expect(errors.errors).toEqual([store.cloud]);
-    expect(bloc.hasSyncFailed).toBe(true);
+    expect(bloc.state.hasSyncFailed).toBe(true);
 
     store.cloud = ["a"];
     bloc.add(FavoriteDeceasedsEvent.synchronize());
     await until(state("idle", "a"));
-    expect(bloc.hasSyncFailed).toBe(false);
+    expect(states.slice(-2)).toEqual([state("syncing"), state("idle", "a")]);
   });
 });
 
@@ -107,7 +109,7 @@ describe("FavoriteDeceasedsBloc add and remove", () => {
   it("changes nothing when the cloud copy cannot be read before a change", async () => {
     store.cloud = new Error("offline");
     bloc.add(FavoriteDeceasedsEvent.add(id("c")));
-    await until(state("notSynced"));
+    await until(failedSync());
     expect(store.uploads).toEqual([]);
     expect(store.data).toEqual([]);
     expect(errors.errors).toEqual([store.cloud]);

@@ -32,7 +32,6 @@ export class FavoriteDeceasedsBloc extends EffectsMixin(
   // Shared by every event that needs the cloud copy while one download runs.
   #sync: Promise<void> | null = null;
   #synced = false;
-  #syncFailed = false;
   // Changes made before the cloud copy was loaded, waiting for it in order.
   #queue: Promise<void> = Promise.resolve();
   #waiting = 0;
@@ -45,14 +44,6 @@ export class FavoriteDeceasedsBloc extends EffectsMixin(
     this.addEffect(store.stream, (ids) =>
       this.state.type === "idle" && this.#pending === 0 ? FavoriteDeceasedsState.idle(ids) : this.state,
     );
-  }
-
-  /**
-   * Whether the last attempt to load the cloud copy failed; `notSynced` alone also covers the time
-   * before the first attempt.
-   */
-  get hasSyncFailed(): boolean {
-    return this.#syncFailed;
   }
 
   protected override transformEvents(
@@ -89,7 +80,7 @@ export class FavoriteDeceasedsBloc extends EffectsMixin(
     try {
       await this.#syncStore();
     } catch (error) {
-      yield FavoriteDeceasedsState.notSynced(this.#store.data);
+      yield FavoriteDeceasedsState.notSynced(this.#store.data, { hasSyncFailed: true });
       throw error;
     }
     yield FavoriteDeceasedsState.idle(this.#store.data);
@@ -110,7 +101,7 @@ export class FavoriteDeceasedsBloc extends EffectsMixin(
       outcome = await change;
     } catch (error) {
       if (error instanceof SyncFailure) {
-        yield FavoriteDeceasedsState.notSynced(this.#store.data);
+        yield FavoriteDeceasedsState.notSynced(this.#store.data, { hasSyncFailed: true });
         throw error.cause;
       }
       yield FavoriteDeceasedsState.failure(this.#store.data);
@@ -163,18 +154,11 @@ export class FavoriteDeceasedsBloc extends EffectsMixin(
 
   #syncStore(): Promise<void> {
     if (this.#sync !== null) return this.#sync;
-    this.#syncFailed = false;
     this.#sync = this.#store
       .sync()
-      .then(
-        () => {
-          this.#synced = true;
-        },
-        (error: unknown) => {
-          this.#syncFailed = true;
-          throw error;
-        },
-      )
+      .then(() => {
+        this.#synced = true;
+      })
       .finally(() => {
         this.#sync = null;
       });

@@ -10,8 +10,8 @@ export type FavoriteDeceasedsStateCases<R> = {
 
 /**
  * The favourite record ids, newest first, and where their synchronisation stands: `notSynced` until
- * the cloud copy is loaded, `syncing` while a sync or an upload runs, `success` or `failure` for the
- * last upload, `idle` otherwise.
+ * the cloud copy is loaded (with `hasSyncFailed` once an attempt to load it failed), `syncing` while a
+ * sync or an upload runs, `success` or `failure` for the last upload, `idle` otherwise.
  */
 export class FavoriteDeceasedsState extends ValueObject {
   static readonly typeName = "FavoriteDeceasedsState";
@@ -20,14 +20,19 @@ export class FavoriteDeceasedsState extends ValueObject {
   private constructor(
     readonly type: FavoriteDeceasedsStateType,
     ids: readonly DeceasedId[],
+    readonly hasSyncFailed = false,
   ) {
     super();
     this.ids = Object.isFrozen(ids) ? ids : Object.freeze([...ids]);
     Object.freeze(this);
   }
 
-  static notSynced(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
-    return new FavoriteDeceasedsState("notSynced", ids);
+  /** The cloud copy is not loaded: before the first attempt, or after a failed one. */
+  static notSynced(
+    ids: readonly DeceasedId[],
+    { hasSyncFailed = false }: { readonly hasSyncFailed?: boolean } = {},
+  ): FavoriteDeceasedsState {
+    return new FavoriteDeceasedsState("notSynced", ids, hasSyncFailed);
   }
 
   static idle(ids: readonly DeceasedId[]): FavoriteDeceasedsState {
@@ -62,10 +67,11 @@ export class FavoriteDeceasedsState extends ValueObject {
   }
 
   get entries(): Entries {
-    return new Entries({ type: this.type, ids: this.ids });
+    return new Entries({ type: this.type, ids: this.ids, hasSyncFailed: this.hasSyncFailed });
   }
 
   override toString(): string {
-    return `FavoriteDeceasedsState.${this.type}(ids: [${this.ids.join(", ")}])`;
+    const failed = this.hasSyncFailed ? ", hasSyncFailed: true" : "";
+    return `FavoriteDeceasedsState.${this.type}(ids: [${this.ids.join(", ")}]${failed})`;
   }
 }

@@ -1,3 +1,6 @@
+import { useEffect } from "react";
+import { useWatch } from "@/app/di/use-watch";
+import { accountBlocProvider } from "@/app/providers/account-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
@@ -15,18 +18,26 @@ import { FavoriteDeceasedsScope } from "@/presentation/flows/deceased/scopes/fav
 import styles from "@/presentation/flows/home/favorites/favorite-actions-dialog.module.css";
 import { BottomSheetDialog } from "@/presentation/widgets/app/base/templates/bottom-sheet-dialog";
 import { useDeceasedShare } from "@/presentation/widgets/deceased/sharing/use-deceased-share";
+import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 export interface FavoriteActionsDialogProps {
   readonly deceased: ExtendedDeceased;
-  /** Closes the sheet: true after a removal, false on "Cancel". */
+  /** Closes the sheet: true after a removal, false otherwise. */
   readonly onClose: (removed: boolean) => void;
 }
 
-/** The options of a favourite card: contact the cemetery, share the record, remove it. */
+/**
+ * The options of a favourite card: contact the cemetery, share the record, remove it. The sheet closes
+ * when it opens a page, and when its user signs out: the favourites are a registered user's.
+ */
 export function FavoriteActionsDialog({ deceased, onClose }: FavoriteActionsDialogProps) {
   const l10n = useL10n();
   const appRouter = useRouter(appRouteKey);
   const share = useDeceasedShare();
+  const isAnonymous = useBlocState(useWatch(accountBlocProvider)).user.isAnonymous;
+  useEffect(() => {
+    if (isAnonymous) onClose(false);
+  }, [isAnonymous, onClose]);
   return (
     <BottomSheetDialog
       title={l10n.favoritesOptionsTitle}
@@ -36,20 +47,23 @@ export function FavoriteActionsDialog({ deceased, onClose }: FavoriteActionsDial
           <OptionButton
             text={l10n.deceasedContactCemetery}
             icon={TessaryIcons.message}
-            onPressed={() =>
+            onPressed={() => {
               appRouter.update(() =>
                 AppRoute.deceased(deceased.id, DeceasedRoute.feedback(deceased.deceasedId)),
-              )
-            }
+              );
+              onClose(false);
+            }}
           />
           <OptionButton
             text={l10n.favoritesShareRecord}
             icon={TessaryIcons.share}
             onPressed={() => void share(deceased)}
           />
-          <FavoriteDeceasedsScope>
-            <RemoveButton deceased={deceased} onRemoved={() => onClose(true)} />
-          </FavoriteDeceasedsScope>
+          {!isAnonymous && (
+            <FavoriteDeceasedsScope>
+              <RemoveButton deceased={deceased} onRemoved={() => onClose(true)} />
+            </FavoriteDeceasedsScope>
+          )}
         </div>
       }
       actions={[

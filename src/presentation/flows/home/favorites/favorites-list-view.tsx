@@ -7,10 +7,10 @@ import { useL10n } from "@/l10n/app-localizations-scope";
 import { useFavoriteDeceasedsListBloc } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-context";
 import { FavoriteDeceasedCard } from "@/presentation/flows/home/favorites/favorite-deceased-card";
 import styles from "@/presentation/flows/home/favorites/favorites-list-view.module.css";
-import { useBlocStateWhen } from "@/presentation/flows/home/favorites/use-bloc-state-when";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { ScrollableListView } from "@/presentation/widgets/app/base/templates/scrollable-list-view";
 import { DeceasedsSearchErrorLocalizations } from "@/presentation/widgets/deceased-search/localizations/deceased-search-error-localizations";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 
 export interface FavoritesListViewProps {
   readonly onRefresh: () => Promise<void>;
@@ -18,13 +18,13 @@ export interface FavoritesListViewProps {
 }
 
 /**
- * Keeps the loaded cards during a pull to refresh (its loading state starts empty) and keeps an error
- * on screen until the next page load.
+ * Keeps the loaded cards during a pull to refresh or a retry (a page load that starts empty or from a
+ * failure keeps what is shown until its answer); the holder keeps a failure as its state until then.
  */
 function shouldRebuild(previous: FavoriteDeceasedsListState, next: FavoriteDeceasedsListState): boolean {
   switch (previous.type) {
     case "failure":
-      return false;
+      return next.type !== "fetching" || previous.deceaseds.length === 0;
     case "idle":
       return (
         (next.type === "fetching" && previous.deceaseds.length === 0) ||

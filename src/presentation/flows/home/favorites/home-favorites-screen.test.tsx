@@ -188,15 +188,27 @@ describe("HomeFavoritesScreen", () => {
     expect(appRouter.route.equals(route)).toBe(true);
   });
 
-  it("opens the contact page and shares from the options", async () => {
+  it("shares from the options and closes them when it opens the contact page", async () => {
     const { appRouter } = renderFavorites({ cloud: ["a"] });
     await waitFor(() => expect(cardNames()).toHaveLength(1));
     await userEvent.click(screen.getByRole("button", { name: "Record’s Options" }));
     await userEvent.click(await screen.findByRole("button", { name: "Share Record" }));
     expect(share).toHaveBeenCalledWith(recordOf("a"));
+    expect(screen.getByRole("dialog", { name: "Record’s Options" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Contact Cemetery" }));
     const a = recordOf("a");
     expect(appRouter.route.equals(AppRoute.deceased(a.id, DeceasedRoute.feedback(a.deceasedId)))).toBe(true);
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+
+  it("closes the options when their user signs out, without a failure", async () => {
+    const { account } = renderFavorites({ cloud: ["a"] });
+    await waitFor(() => expect(cardNames()).toHaveLength(1));
+    await userEvent.click(screen.getByRole("button", { name: "Record’s Options" }));
+    expect(await screen.findByRole("dialog", { name: "Record’s Options" })).toBeInTheDocument();
+    act(() => account.become(AnonimousUser.instance));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.queryByRole("button", { name: "Remove from Favorites" })).not.toBeInTheDocument();
   });
 
   it.each([

@@ -14,8 +14,8 @@ import {
 } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-context";
 import { FavoritesListView } from "@/presentation/flows/home/favorites/favorites-list-view";
 import styles from "@/presentation/flows/home/favorites/home-favorites-screen.module.css";
-import { useBlocStateWhen } from "@/presentation/flows/home/favorites/use-bloc-state-when";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 
 // An add or remove starts from a loaded list, so it never swaps the list for the indicator.
 const afterSync = (previous: FavoriteDeceasedsState) =>
@@ -92,7 +92,7 @@ function FavoritesBody({
       break;
     case "notSynced":
       // Before the first sync ends there is nothing to list; after a failed one, offer a retry.
-      body = favorites.hasSyncFailed ? (
+      body = state.hasSyncFailed ? (
         <DefaultErrorView onRetry={retrySync} />
       ) : (
         <Centered>

@@ -149,12 +149,13 @@ describe("HomeReservationsScreen", () => {
     act(() => homeRouter.update(() => HomeRoute.search));
     act(() => homeRouter.update(() => HomeRoute.orders));
     await eventually(() => expect(gateway.requests).toHaveLength(2));
-    // Past the request's back-off, so that the failure has come.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The empty page tells of the failure once it has come (after the request's back-off)…
+    await eventually(() =>
+      expect(within(page("Completed")).getByRole("alert")).toHaveTextContent("Service unavailable"),
+    );
+    // …and the page with orders keeps them.
     expect(orderNumbers("In Progress")).toEqual(["N-1"]);
     expect(within(page("In Progress")).queryByRole("alert")).toBeNull();
-    // The empty page tells of the failure.
-    expect(within(page("Completed")).getByRole("alert")).toHaveTextContent("Service unavailable");
   });
 
   it("fetches each time the home tabs land on Orders, and not while another tab is shown", async () => {

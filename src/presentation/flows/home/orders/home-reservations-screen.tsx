@@ -16,7 +16,6 @@ import type { OrdersBlocState } from "@/domain/order/orders-bloc-state";
 import type { OrdersGateway } from "@/domain/order/orders-gateway";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useRouter } from "@/nested-navigator/use-router";
-import { useBlocStateWhen } from "@/presentation/flows/home/favorites/use-bloc-state-when";
 import styles from "@/presentation/flows/home/orders/home-reservations-screen.module.css";
 import { OrderCard } from "@/presentation/flows/home/orders/order-card";
 import { useOrdersGateway } from "@/presentation/flows/home/orders/orders-gateway-context";
@@ -28,6 +27,7 @@ import {
   ordersFetchErrorTitleOf,
 } from "@/presentation/widgets/order/localizations/orders-fetch-error-localizations";
 import { nextStateWhere } from "@/seedwork/bloc/next-state-where";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 
 const unknownUser = Symbol("unknownUser");
 

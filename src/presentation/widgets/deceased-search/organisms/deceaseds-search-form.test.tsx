@@ -156,9 +156,11 @@ describe("the Search button", () => {
     await form.user.click(form.searchButton());
 
     await waitFor(() => expect(answer).toBeDefined());
-    const button = screen.getByRole("progressbar").closest("button");
-    expect(button).not.toBeNull();
-    await form.user.click(button as HTMLButtonElement);
+    // The button keeps its name while its spinner shows.
+    const button = form.searchButton();
+    expect(button).toHaveAttribute("aria-busy", "true");
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    await form.user.click(button);
     expect(form.search.calls).toHaveLength(1);
 
     act(() => answer?.(Result.value(page(0, 3, 3))));

@@ -271,12 +271,9 @@ export function DeceasedsSearchFormView({
           size={ButtonSize.oversize}
           state={parameters.valid ? ButtonState.regular : ButtonState.disabled}
           onPressed={isLoading ? undefined : submit}
+          progress={isLoading ? <CircularLoadingIndicator color={colorVar("onPrimary")} /> : undefined}
         >
-          {isLoading ? (
-            <CircularLoadingIndicator color={colorVar("onPrimary")} />
-          ) : (
-            <span className={styles.searchLabel}>{l10n.deceasedsSearchButton}</span>
-          )}
+          <span className={styles.searchLabel}>{l10n.deceasedsSearchButton}</span>
         </Button>
         <Button
           type={ButtonType.text}

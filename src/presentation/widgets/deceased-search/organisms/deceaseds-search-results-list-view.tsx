@@ -4,8 +4,10 @@ import { useSizes } from "@/components/app/app-layout-context";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { DotsLoadingIndicator } from "@/components/atoms/indicators/dots-loading-indicator";
 import { type EdgeInsets, paddingCss } from "@/components/base/edge-insets";
+import { useToolkitLocalizations } from "@/components/localizations/toolkit-localizations";
 import { GradientSafeArea, SafeAreaType } from "@/components/templates/gradient-safe-area";
 import type { DeceasedSearchBloc } from "@/domain/cemeteries/deceased-search/deceased-search-bloc";
+import type { DeceasedSearchState } from "@/domain/cemeteries/deceased-search/deceased-search-state";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { ScrollableListView } from "@/presentation/widgets/app/base/templates/scrollable-list-view";
@@ -13,7 +15,7 @@ import { DeceasedSearchErrorLocalizations } from "@/presentation/widgets/decease
 import { DeceasedSearchResultItem } from "@/presentation/widgets/deceased-search/molecules/deceased-search-result-item";
 import styles from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-results-list-view.module.css";
 import { loadFollowingResults } from "@/presentation/widgets/deceased-search/organisms/load-following-results";
-import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
+import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 import type { DeceasedSlug } from "@/seedwork/values/entity-ids";
 
 export interface DeceasedsSearchResultsListViewProps {
@@ -21,6 +23,10 @@ export interface DeceasedsSearchResultsListViewProps {
   readonly padding: EdgeInsets;
   readonly onTap: (slug: DeceasedSlug) => void;
 }
+
+/** The holder follows a failure with idle at once; the failure stays on screen until the next load. */
+const keepsFailure = (previous: DeceasedSearchState, next: DeceasedSearchState) =>
+  !(previous.results.type === "failure" && next.results.type === "idle");
 
 /** The records of the app-wide search, loading the next page near the end. */
 export function DeceasedsSearchResultsListView(props: DeceasedsSearchResultsListViewProps) {
@@ -35,7 +41,8 @@ export interface DeceasedsSearchResultsListProps extends DeceasedsSearchResultsL
 export function DeceasedsSearchResultsList({ bloc, padding, onTap }: DeceasedsSearchResultsListProps) {
   const l10n = useL10n();
   const sizes = useSizes();
-  const { results } = useBlocState(bloc);
+  const toolkitTexts = useToolkitLocalizations();
+  const { results } = useBlocStateWhen(bloc, keepsFailure);
   const records = results.data.items;
   const loadFollowing = () => loadFollowingResults(bloc);
 
@@ -72,8 +79,13 @@ export function DeceasedsSearchResultsList({ bloc, padding, onTap }: DeceasedsSe
       case "loading":
         return (
           <div style={paddingCss(padding)} data-testid="results-footer">
-            <Button type={ButtonType.text} size={ButtonSize.flattened} state={ButtonState.regular}>
-              <DotsLoadingIndicator diameter={8} />
+            <Button
+              type={ButtonType.text}
+              size={ButtonSize.flattened}
+              state={ButtonState.regular}
+              progress={<DotsLoadingIndicator diameter={8} />}
+            >
+              {toolkitTexts.loadingLabel}
             </Button>
           </div>
         );

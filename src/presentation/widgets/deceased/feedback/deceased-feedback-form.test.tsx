@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
@@ -91,7 +91,9 @@ describe("DeceasedFeedbackForm", () => {
     renderForm();
     fireEvent.change(field(), { target: { value: "Hello there" } });
     fireEvent.click(sendButton());
-    expect(await screen.findByRole("progressbar")).toBeTruthy();
+    // The button keeps its name while its spinner shows.
+    await waitFor(() => expect(sendButton()).toHaveAttribute("aria-busy", "true"));
+    expect(sendButton().querySelector('[role="progressbar"]')).not.toBeNull();
     expect((field() as HTMLTextAreaElement).disabled).toBe(true);
     await act(async () => answer?.(Result.value(undefined)));
   });

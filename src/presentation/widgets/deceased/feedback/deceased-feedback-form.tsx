@@ -46,14 +46,15 @@ export function DeceasedFeedbackForm() {
           size={ButtonSize.oversize}
           state={message.length < minimumMessageLength ? ButtonState.disabled : ButtonState.regular}
           {...(isSending ? {} : { onPressed: send })}
+          progress={
+            isSending ? (
+              <span className={styles.spinner}>
+                <CircularLoadingIndicator color={colorVar("onPrimary")} />
+              </span>
+            ) : undefined
+          }
         >
-          {isSending ? (
-            <span className={styles.spinner}>
-              <CircularLoadingIndicator color={colorVar("onPrimary")} />
-            </span>
-          ) : (
-            <span className={styles.label}>{l10n.deceasedSendMessage}</span>
-          )}
+          <span className={styles.label}>{l10n.deceasedSendMessage}</span>
         </Button>
       </div>
     </div>

@@ -49,6 +49,21 @@ describe("GalleryView", () => {
     expect(currentPreview()).toBe(3);
   });
 
+  it("is a named area that takes the focus and moves a photo on with each arrow key, within the photos", async () => {
+    const slider = renderGallery(2);
+    expect(screen.getByRole("region", { name: "Gallery" })).toBe(slider);
+    slider.focus();
+    expect(slider).toHaveFocus();
+    slider.scrollLeft = pageWidth * 2;
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    await waitFor(() => expect(slider.scrollLeft).toBe(pageWidth * 3), { timeout: 1_000 });
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(slider.scrollLeft).toBe(pageWidth * 3);
+    fireEvent.keyDown(slider, { key: "ArrowLeft" });
+    await waitFor(() => expect(slider.scrollLeft).toBe(pageWidth * 2), { timeout: 1_000 });
+  });
+
   it("brings the large view to a tapped preview's photo", async () => {
     const slider = renderGallery(3);
     slider.scrollLeft = pageWidth * 3;

@@ -13,23 +13,35 @@ export interface DeceasedPageScaffoldProps {
   readonly bottomBar?: ReactNode;
   /** Buttons at the end of the app bar. */
   readonly actions?: ReactNode;
+  /** In place of the close arrow at the start of the app bar; null for none. */
+  readonly leading?: ReactNode;
 }
 
 /**
  * A record page: an app bar with its title, the close arrow and optional actions, the body, and an
  * optional bottom bar.
  */
-export function DeceasedPageScaffold({ title, body, bottomBar, actions }: DeceasedPageScaffoldProps) {
+export function DeceasedPageScaffold({
+  title,
+  body,
+  bottomBar,
+  actions,
+  leading,
+}: DeceasedPageScaffoldProps) {
   const theme = useTheme();
   return (
     <div className={styles.page}>
       <SnackBarScope>
         <header className={styles.bar}>
           <span className={styles.leading}>
-            <ActionIconButton
-              type={ActionIconButtonType.close}
-              icon={<Icon icon={TessaryIcons.arrowLeft} size={24} />}
-            />
+            {leading === undefined ? (
+              <ActionIconButton
+                type={ActionIconButtonType.close}
+                icon={<Icon icon={TessaryIcons.arrowLeft} size={24} />}
+              />
+            ) : (
+              leading
+            )}
           </span>
           <h1 className={styles.title} style={textStyleCss(theme.appBarTheme?.titleTextStyle)}>
             {title}

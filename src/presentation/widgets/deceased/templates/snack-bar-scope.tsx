@@ -9,8 +9,17 @@ const SnackBarContext = createContext<ShowSnackBar | undefined>(undefined);
 
 const visibleMs = 4_000;
 
+export interface SnackBarScopeProps {
+  readonly children: ReactNode;
+  /**
+   * Shows the notices over the whole window, above the sheets and dialogs: the scope of what opens in
+   * the overlay layer, which lies outside every page.
+   */
+  readonly aboveOverlays?: boolean;
+}
+
 /** Shows short notices at the bottom of the page below it, one at a time; a newer one replaces the older. */
-export function SnackBarScope({ children }: { readonly children: ReactNode }) {
+export function SnackBarScope({ children, aboveOverlays = false }: SnackBarScopeProps) {
   const typography = useTypography();
   const [notice, setNotice] = useState<{ readonly id: number; readonly text: string } | undefined>();
   const nextId = useRef(1);
@@ -25,7 +34,10 @@ export function SnackBarScope({ children }: { readonly children: ReactNode }) {
   return (
     <SnackBarContext value={show}>
       {children}
-      <output className={styles.region} aria-live="polite">
+      <output
+        className={aboveOverlays ? `${styles.region} ${styles.aboveOverlays}` : styles.region}
+        aria-live="polite"
+      >
         {notice !== undefined && (
           <div key={notice.id} className={styles.bar} style={textStyleCss(typography.bodyMedium)}>
             {notice.text}

@@ -3,7 +3,7 @@ import { useTypography } from "@/components/app/app-layout-context";
 import { w600 } from "@/components/app/app-layout-extensions";
 import { type EdgeInsets, paddingCss } from "@/components/base/edge-insets";
 import { textStyleCss } from "@/components/base/text-style";
-import { ModalBottomSheet } from "@/components/overlays/modal-bottom-sheet";
+import { ModalBottomSheet, useModalSheetTitleId } from "@/components/overlays/modal-bottom-sheet";
 import type { OverlayBuilder, usePresentOverlay } from "@/components/overlays/overlay-host";
 import styles from "@/presentation/widgets/app/base/templates/bottom-sheet-dialog.module.css";
 
@@ -36,6 +36,7 @@ function useKeyboardInset(): number {
 export function BottomSheetDialog({ title, content, actions, padding }: BottomSheetDialogProps) {
   const typography = useTypography();
   const keyboard = useKeyboardInset();
+  const titleId = useModalSheetTitleId();
   return (
     <div
       className={styles.dialog}
@@ -43,7 +44,7 @@ export function BottomSheetDialog({ title, content, actions, padding }: BottomSh
       data-sheet-scroll
     >
       <div className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.title} style={textStyleCss(w600(typography.titleMedium))}>
+      <h2 id={titleId} className={styles.title} style={textStyleCss(w600(typography.titleMedium))}>
         {title}
       </h2>
       <div className={styles.content} style={textStyleCss(typography.bodyLarge)}>

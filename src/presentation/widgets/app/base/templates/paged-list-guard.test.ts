@@ -108,7 +108,7 @@ describe("PagedListGuard refresh", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it("resolves when the owner's refresh does, and blocks load-more until 500 ms later", async () => {
+  it("resolves when the owner's refresh does, and refuses a load-more until 500 ms after it", async () => {
     const refresh = deferred();
     const onReachedEnd = vi.fn(() => Promise.resolve());
     const guard = setUp({ onRefresh: () => refresh.promise, onReachedEnd });
@@ -125,11 +125,12 @@ describe("PagedListGuard refresh", () => {
     await running;
     expect(isDone).toBe(true);
     guard.scrollEnd();
+    await vi.advanceTimersByTimeAsync(499);
     guard.scrollUpdate(10, 0);
     expect(onReachedEnd).not.toHaveBeenCalled();
 
     guard.scrollEnd();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1);
     guard.scrollUpdate(10, 0);
     expect(onReachedEnd).toHaveBeenCalledTimes(1);
   });

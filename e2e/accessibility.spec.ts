@@ -1,0 +1,86 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { buildSampleData } from "../server/rest/sample-data";
+import { languageScreen } from "./app-flow/language-screen";
+import { DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
+import { signInWithNewAccount } from "./pages/emulator-account";
+import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
+import { HomeSearchScreen } from "./pages/home-search-screen";
+import { SearchResultsScreen } from "./pages/search-results-screen";
+import { storageStandIn } from "./pages/storage-stand-in";
+
+const record = buildSampleData("shared")
+  .deceaseds.map((entry) => entry.record)
+  .find(
+    (r) => r.script === "latin" && /^[a-z0-9-]+$/.test(r.slug) && r.photos.length >= 2 && r.grave !== null,
+  );
+
+const texts = {
+  en: { favorites: "Favorites", message: "Message", gallery: "Gallery", options: "Record’s Options" },
+  he: { favorites: "מועדפים", message: "הודעה", gallery: "הגלריה", options: "אפשרויות ההקלטה" },
+} as const;
+
+/**
+ * Axe's serious and critical findings on what the page shows now. Colour contrast is left out: the
+ * palettes are the editions' own.
+ */
+async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
+  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+  expect(serious, `on the ${screen} screen`).toEqual([]);
+}
+
+for (const language of ["en", "he"] as const) {
+  test(`${language}: the screens give assistive technology what it needs`, async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    if (record === undefined) throw new Error("the sample data has no record with photos and a grave");
+    const text = texts[language];
+    const account = await signInWithNewAccount(page, "Rivka Reader");
+    await storageStandIn.writeFavorites(account, "production", [record.id]);
+
+    const search = await HomeSearchScreen.open(page, { language });
+    await expectAccessible(page, testInfo, "search");
+
+    const results = new SearchResultsScreen(page);
+    await search.searchFor(record.lastname);
+    await results.waitUntilShown();
+    await expectAccessible(page, testInfo, "results");
+
+    const details = new DeceasedDetailsPage(page);
+    await details.open(record.slug);
+    await expect(details.pins).toBeVisible();
+    await expectAccessible(page, testInfo, "record");
+
+    await details.openPhoto(0);
+    const gallery = new DeceasedGalleryPage(page);
+    await expect(gallery.slider).toBeVisible();
+    await expect(page.getByRole("region", { name: text.gallery })).toBeVisible();
+    await expectAccessible(page, testInfo, "gallery");
+    await gallery.close();
+
+    await details.tapPin(text.message);
+    await expect(page.getByRole("textbox")).toBeVisible();
+    await expectAccessible(page, testInfo, "contact");
+
+    await page.goto("/");
+    const favorites = new FavoritesScreen(page);
+    await new HomeTabs(page).open(text.favorites);
+    await expect(favorites.cards).toHaveCount(1);
+    await expectAccessible(page, testInfo, "favorites");
+    await favorites.cards.first().getByRole("button", { name: text.options }).click();
+    await expect(page.getByRole("dialog", { name: text.options })).toBeVisible();
+    await expectAccessible(page, testInfo, "favorite-options");
+    await page.keyboard.press("Escape");
+
+    await new HomeTabs(page).open(language === "he" ? "חיפוש" : "Search");
+    const languages = languageScreen(page);
+    await page.getByRole("button", { name: search.texts.selectLanguage }).click();
+    await expect(languages.screen).toBeVisible();
+    await expectAccessible(page, testInfo, "language");
+  });
+}

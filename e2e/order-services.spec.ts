@@ -1,0 +1,245 @@
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { localPorts } from "../server/local-settings";
+import { testCards } from "../server/rest/order-book";
+import { buildSampleData } from "../server/rest/sample-data";
+import { sampleOrderRecords } from "../server/rest/sample-orders";
+import { openApp } from "./app-flow/open-app";
+import { signInWithNewAccount } from "./pages/emulator-account";
+import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
+import { OrdersScreen } from "./pages/orders-pages";
+import { restServer } from "./pages/search-rest-server";
+
+const velmoraRecord = sampleOrderRecords(buildSampleData("velmora")).graveWithPhotos;
+const sharedRecord = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
+
+/** Each device profile runs on a base address of its own, so that scripted faults stay with their test. */
+function editionOf(testInfo: TestInfo, edition: "ostrell" | "velmora") {
+  const flavor = testInfo.project.name === "pixel-7" ? "production" : "staging";
+  const server = edition === "velmora" ? "velmora" : "shared";
+  return {
+    flavor: flavor === "production" ? edition : `${edition}_staging`,
+    basePath: `/${server}/${flavor}/v1/`,
+    slug: edition === "velmora" ? velmoraRecord.slug : sharedRecord.slug,
+  } as const;
+}
+
+/** A signed-in visitor on a record's page, who taps "Add Services". */
+async function openCatalog(
+  page: Page,
+  testInfo: TestInfo,
+  edition: "ostrell" | "velmora",
+  languages?: readonly string[],
+): Promise<OrderServicesCatalogPage> {
+  const { flavor, slug } = editionOf(testInfo, edition);
+  await signInWithNewAccount(page, "Rina Keeper");
+  await openApp(page, { flavor, path: `/${encodeURIComponent(slug)}`, ...(languages ? { languages } : {}) });
+  await page
+    .getByRole("button", { name: languages?.[0] === "he" ? "שירות לאחר הקבורה" : "Add Services" })
+    .click();
+  const catalog = new OrderServicesCatalogPage(page);
+  await catalog.expectAtRest();
+  return catalog;
+}
+
+/** A card order of one bush on velmora, at its payment page. */
+async function checkOutOneBush(page: Page, testInfo: TestInfo): Promise<OrderServicesPaymentPage> {
+  const catalog = await openCatalog(page, testInfo, "velmora");
+  await catalog.add(/evergreen bush/);
+  await catalog.checkoutButton().click();
+  return new OrderServicesPaymentPage(page);
+}
+
+test.describe("ordering by card", () => {
+  test("a card order goes from the record to the success page and is listed on the Orders tab", async ({
+    page,
+  }, testInfo) => {
+    const catalog = await openCatalog(page, testInfo, "velmora");
+    await page.screenshot({ path: testInfo.outputPath("catalog-en.png") });
+    await catalog.add(/evergreen bush/);
+    await catalog.add(/evergreen bush/, 2);
+    await expect(catalog.total).toHaveText("$90.00");
+    await page.screenshot({ path: testInfo.outputPath("cart-en.png") });
+    await catalog.checkoutButton().click();
+
+    const payment = new OrderServicesPaymentPage(page);
+    await expect(payment.total).toContainText("$90.00");
+    await payment.typeCard(testCards.succeeds);
+    await page.screenshot({ path: testInfo.outputPath("payment-en.png") });
+    await payment.pay();
+
+    await expect(page.getByText("The Order was created")).toBeVisible();
+    const number = (await page.getByTestId("order-number").textContent())?.replace("Order’s number: ", "");
+    await page.screenshot({ path: testInfo.outputPath("success-en.png") });
+    await page.getByRole("button", { name: "Go to my Orders" }).click();
+    const orders = new OrdersScreen(page);
+    await expect.poll(() => orders.numbers()).toContain(number);
+    await page.screenshot({ path: testInfo.outputPath("orders-en.png") });
+  });
+});
+
+// One test at a time per device profile: a fault scripted for the orders call would be taken by any of
+// them.
+test.describe.configure({ mode: "default" });
+
+const collector = `http://127.0.0.1:${localPorts.collector}`;
+
+/** The analytics events the collector has received whose text holds `text`. */
+async function eventsWith(text: string): Promise<readonly string[]> {
+  const records = (await (await fetch(`${collector}/records?kind=events`)).json()) as readonly {
+    readonly body: unknown;
+  }[];
+  return records.map((record) => JSON.stringify(record.body)).filter((body) => body.includes(text));
+}
+
+test.describe("ordering by card, when it goes wrong", () => {
+  test("a declined card shows the service's message and the payment page stays for another try", async ({
+    page,
+  }, testInfo) => {
+    const payment = await checkOutOneBush(page, testInfo);
+    await payment.typeCard(testCards.declined);
+    await payment.pay();
+
+    await expect(page.getByText("Your card was declined.")).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("declined-en.png") });
+    await payment.typeCard(testCards.succeeds);
+    await payment.pay();
+    await expect(page.getByText("The Order was created")).toBeVisible();
+  });
+
+  test("a payment left processing says so, offers no second payment, and leads to the Orders tab", async ({
+    page,
+  }, testInfo) => {
+    const payment = await checkOutOneBush(page, testInfo);
+    await payment.typeCard(testCards.processing);
+    await payment.pay();
+
+    await expect(page.getByText("Your payment is being processed.", { exact: false })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Make a Payment" })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath("processing-en.png") });
+    await page.getByRole("button", { name: "Go to my Orders" }).click();
+    await expect(new OrdersScreen(page).screen).toBeVisible();
+  });
+
+  test("a 717 answer shows the payment error and keeps the cart; a 503 tells the service is unavailable", async ({
+    page,
+  }, testInfo) => {
+    const { basePath } = editionOf(testInfo, "velmora");
+    const refusal = { error: { message: JSON.stringify({ id: 717, message: "Invalid customer name" }) } };
+    await restServer.script(`${basePath}orders`, { kind: "status", status: 400, body: refusal }, 1, "POST");
+    await restServer.script(`${basePath}orders`, { kind: "status", status: 503 }, 1, "POST");
+    const catalog = await openCatalog(page, testInfo, "velmora");
+    await catalog.add(/evergreen bush/);
+    await catalog.checkoutButton().click();
+
+    await expect(
+      page.getByText("Payment error. Our manager will contact you to clarify the details"),
+    ).toBeVisible();
+    await expect(catalog.total).toHaveText("$45.00");
+    await page.screenshot({ path: testInfo.outputPath("invalid-name-en.png") });
+    await catalog.checkoutButton().click();
+    await expect(page.getByText("Please check your internet connection.")).toBeVisible();
+    await expect(catalog.checkoutButton()).toBeEnabled();
+  });
+});
+
+test.describe("the payment page", () => {
+  for (const language of ["en", "he"] as const) {
+    test(`pays an order on the provider's page and lists it (${language})`, async ({ page }, testInfo) => {
+      const catalog = await openCatalog(page, testInfo, "ostrell", [language]);
+      await page.screenshot({ path: testInfo.outputPath(`catalog-${language}.png`) });
+      await catalog.cards.first().click();
+      const details = page.getByTestId("service-details");
+      await expect(details).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`details-${language}.png`) });
+      await page
+        .getByRole("button", { name: language === "he" ? "הוסף לעגלה" : "Add to Cart" })
+        .last()
+        .click();
+      await page.getByRole("button", { name: language === "he" ? "בוצע" : "Done" }).click();
+      await expect(details).toHaveCount(0);
+      await expect(catalog.total).not.toHaveText(/^\D*0\.00\D*$/);
+      await catalog.checkoutButton().click();
+
+      const payment = new OrderServicesPaymentPage(page);
+      const frame = page.frameLocator('[data-testid="meshulam-payment-view"] iframe');
+      await expect(payment.frame).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`payment-page-${language}.png`) });
+      await frame.getByRole("button", { name: "Pay", exact: true }).click();
+
+      const success = language === "he" ? "ההזמנה נוצרה" : "The Order was created";
+      await expect(page.getByText(success)).toBeVisible();
+      const number = /A-\d+/.exec((await page.getByTestId("order-number").textContent()) ?? "")?.[0];
+      await page.screenshot({ path: testInfo.outputPath(`success-${language}.png`) });
+      await page
+        .getByRole("button", { name: language === "he" ? "עבור אל הזמנות" : "Go to my Orders" })
+        .click();
+      await expect.poll(() => new OrdersScreen(page).numbers()).toContain(number);
+    });
+  }
+
+  test("ignores a success from another origin and a declined payment", async ({ page }, testInfo) => {
+    const catalog = await openCatalog(page, testInfo, "ostrell");
+    await catalog.add(/small bush/);
+    await catalog.checkoutButton().click();
+    const frame = page.frameLocator('[data-testid="meshulam-payment-view"] iframe');
+    await frame.getByRole("button", { name: "Report success from another origin" }).click();
+    await frame.getByRole("button", { name: "Decline" }).click();
+    await frame.getByRole("button", { name: "Report the status as text" }).click();
+    // The app's own window is no payment page either.
+    await page.evaluate(() => window.postMessage({ action: "payment", status: 1 }, "*"));
+    await page.waitForTimeout(1_000);
+    await expect(new OrderServicesPaymentPage(page).frame).toBeVisible();
+    await expect(page.getByText("The Order was created")).toHaveCount(0);
+
+    // The second page of the provider speaks as the first.
+    await frame.getByRole("link", { name: "Next page" }).click();
+    await expect(frame.getByText("step 2 of 2")).toBeVisible();
+    await frame.getByRole("button", { name: "Pay", exact: true }).click();
+    await expect(page.getByText("The Order was created")).toBeVisible();
+  });
+});
+
+test.describe("the order-services flow", () => {
+  test("a free order goes straight to the success page, and checkout reaches the analytics", async ({
+    page,
+  }, testInfo) => {
+    const catalog = await openCatalog(page, testInfo, "velmora");
+    await catalog.openTab("Cleaning");
+    await catalog.add(/free look/);
+    await expect(catalog.total).toHaveText("$0.00");
+    await catalog.checkoutButton().click();
+
+    await expect(page.getByText("The Order was created")).toBeVisible();
+    await expect(page.getByTestId("payment-total")).toHaveCount(0);
+    await expect
+      .poll(() =>
+        eventsWith(velmoraRecord.id).then((events) => events.filter((e) => e.includes("checkout")).length),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  test("the cancel sheet keeps the payment or ends the flow, and a reopened flow has an empty cart", async ({
+    page,
+  }, testInfo) => {
+    const catalog = await openCatalog(page, testInfo, "velmora");
+    await catalog.add(/evergreen bush/);
+    await catalog.checkoutButton().click();
+    const payment = new OrderServicesPaymentPage(page);
+    await expect(payment.total).toBeVisible();
+
+    await payment.openCancelSheet();
+    await expect(page.getByText("All unsaved data will be lost")).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("cancel-sheet-en.png") });
+    await page.getByRole("button", { name: "Dont't cancel" }).click();
+    await expect(payment.total).toBeVisible();
+
+    await payment.openCancelSheet();
+    await page.getByRole("button", { name: "Cancel Order" }).click();
+    await expect(page.getByRole("button", { name: "Add Services" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Add Services" }).click();
+    await expect(catalog.cards.first()).toBeVisible();
+    await expect(catalog.total).toHaveText("$0.00");
+    await expect(catalog.checkoutButton()).toBeDisabled();
+  });
+});

@@ -1,0 +1,32 @@
+/**
+ * How long cloud storage may take: the SDK's operation and upload retry times (two and ten minutes by
+ * default), and our own limit on a transfer that never answers, which the SDK does not cut short.
+ */
+export const storageTimeLimitMs = 15_000;
+
+/** A transfer that had no answer within the time limit. */
+export class StorageTimeoutError extends Error {
+  readonly code = "storage/timeout";
+
+  constructor(what: string, ms: number) {
+    super(`The ${what} had no answer within ${ms / 1000} s.`);
+    this.name = "StorageTimeoutError";
+  }
+}
+
+/** `transfer`, or a `StorageTimeoutError` when it has not settled within `ms`. */
+export function withTimeLimit<T>(transfer: Promise<T>, what: string, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StorageTimeoutError(what, ms)), ms);
+    transfer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

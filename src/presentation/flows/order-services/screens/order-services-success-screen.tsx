@@ -1,0 +1,64 @@
+import { useTypography } from "@/components/app/app-layout-context";
+import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
+import { textStyleCss } from "@/components/base/text-style";
+import { useRoutePop } from "@/components/navigation/route-pop";
+import { useL10n } from "@/l10n/app-localizations-scope";
+import { useNewOrderBloc } from "@/presentation/flows/order-services/order-services-blocs-context";
+import styles from "@/presentation/flows/order-services/screens/order-services-success-screen.module.css";
+import { useGoToOrders } from "@/presentation/flows/order-services/use-go-to-orders";
+import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
+import { SuccessScaffold } from "@/presentation/widgets/app/branding/templates/success-scaffold";
+import { DeceasedPageScaffold } from "@/presentation/widgets/deceased/templates/deceased-page-scaffold";
+import checkIcon from "@/presentation/widgets/order-services/images/check.svg";
+import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
+
+/** The last page of ordering: the order was created, with its number, and the way to the Orders tab. */
+export function OrderServicesSuccessScreen() {
+  const l10n = useL10n();
+  const typography = useTypography();
+  const state = useBlocState(useNewOrderBloc());
+  const goToOrders = useGoToOrders();
+  const pop = useRoutePop();
+  const goToOrdersButton = (onPressed: () => void) => (
+    <span className={styles.narrow}>
+      <Button
+        type={ButtonType.outlined}
+        size={ButtonSize.oversize}
+        state={ButtonState.regular}
+        onPressed={onPressed}
+      >
+        {l10n.orderGoToOrders}
+      </Button>
+    </span>
+  );
+  return state.maybeMap({
+    created: ({ paymentData }) => (
+      <SuccessScaffold
+        icon={checkIcon}
+        title={
+          <span className={styles.title}>
+            <span>{l10n.orderSuccessTitle}</span>
+            <span style={textStyleCss(typography.bodyLarge)} data-testid="order-number">
+              {l10n.orderSuccessNumber}
+              {paymentData.no}
+            </span>
+          </span>
+        }
+        message={<span className={styles.message}>{l10n.orderSuccessMessage}</span>}
+        actions={[goToOrdersButton(goToOrders)]}
+      />
+    ),
+    orElse: () => (
+      <DeceasedPageScaffold
+        title={l10n.paymentTitle}
+        leading={null}
+        body={
+          <div className={styles.centered}>
+            <DefaultErrorView />
+            {goToOrdersButton(() => pop.pop())}
+          </div>
+        }
+      />
+    ),
+  });
+}

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
+import { useL10n } from "@/l10n/app-localizations-scope";
+import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
+import { readMeshulamMessage } from "@/presentation/widgets/order-services/payment/meshulam-message";
+import styles from "@/presentation/widgets/order-services/payment/meshulam-payment-view.module.css";
+import { isFramablePaymentAddress } from "@/presentation/widgets/order-services/payment/payment-address";
+import { Logger } from "@/seedwork/utils/logger/logger";
+
+export interface MeshulamPaymentViewProps {
+  readonly paymentUrl: URL;
+  readonly onSuccess?: (() => void) | undefined;
+}
+
+/** How long the page may take to say that it has loaded: a frame reports no load failure of its own. */
+export const paymentPageLoadLimitMs = 30_000;
+
+interface Attempt {
+  /** A new one loads the page anew. */
+  readonly id: number;
+  readonly isLoaded: boolean;
+  readonly isFailure: boolean;
+  /** Whether the frame holds the page; a refused address never gets one. */
+  readonly hasFrame: boolean;
+}
+
+/**
+ * The provider's payment page in a frame, hidden behind a spinner until the page says it has loaded.
+ * Only messages from that frame's window and the page's origin count; a success calls `onSuccess`.
+ */
+export function MeshulamPaymentView({ paymentUrl, onSuccess }: MeshulamPaymentViewProps) {
+  const l10n = useL10n();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [attempt, setAttempt] = useState<Attempt>({
+    id: 0,
+    isLoaded: false,
+    isFailure: false,
+    hasFrame: false,
+  });
+  const latestOnSuccess = useRef(onSuccess);
+  useEffect(() => {
+    latestOnSuccess.current = onSuccess;
+  });
+
+  const loadPaymentPage = useCallback(() => {
+    const isFramable = isFramablePaymentAddress(paymentUrl);
+    if (!isFramable)
+      Logger.error(new Error(`A payment page at a ${paymentUrl.protocol} address is not loaded`), null, {
+        details: "while initializing payment page",
+      });
+    setAttempt((current) => ({
+      id: current.id + 1,
+      isLoaded: false,
+      isFailure: !isFramable,
+      hasFrame: isFramable,
+    }));
+  }, [paymentUrl]);
+
+  useEffect(() => loadPaymentPage(), [loadPaymentPage]);
+
+  // A page that never says it has loaded fails after the limit, not a spinner for good.
+  useEffect(() => {
+    if (!attempt.hasFrame || attempt.isLoaded || attempt.isFailure) return;
+    const timer = setTimeout(
+      () =>
+        setAttempt((current) =>
+          current.id === attempt.id && !current.isLoaded ? { ...current, isFailure: true } : current,
+        ),
+      paymentPageLoadLimitMs,
+    );
+    return () => clearTimeout(timer);
+  }, [attempt]);
+
+  const onMessageReceived = useCallback((message: string) => {
+    try {
+      switch (readMeshulamMessage(message)) {
+        case "pageLoaded":
+          setAttempt((current) => (current.isLoaded ? current : { ...current, isLoaded: true }));
+          return;
+        case "paymentSucceeded":
+          latestOnSuccess.current?.();
+          return;
+        case "none":
+          return;
+      }
+    } catch (error) {
+      Logger.error(error, error instanceof Error ? error.stack : null, {
+        details: "while decoding meshulam message",
+      });
+    }
+  }, []);
+
+  // One listener for the view's life, whatever the retries.
+  useEffect(() => {
+    const origin = paymentUrl.origin;
+    const onMessage = (event: MessageEvent) => {
+      const window = frame.current?.contentWindow;
+      if (window == null || event.source !== window || event.origin !== origin) return;
+      onMessageReceived(JSON.stringify(event.data) ?? "undefined");
+    };
+    addEventListener("message", onMessage, false);
+    return () => removeEventListener("message", onMessage, false);
+  }, [paymentUrl, onMessageReceived]);
+
+  return (
+    <div className={styles.view} data-testid="meshulam-payment-view">
+      <div className={styles.below}>
+        {attempt.isFailure ? (
+          <DefaultErrorView onRetry={loadPaymentPage} />
+        ) : (
+          !attempt.isLoaded && <CircularLoadingIndicator />
+        )}
+      </div>
+      {attempt.hasFrame && (
+        <iframe
+          key={attempt.id}
+          ref={frame}
+          className={attempt.isLoaded ? styles.frame : `${styles.frame} ${styles.hidden}`}
+          src={paymentUrl.href}
+          title={l10n.paymentPageFrameTitle}
+        />
+      )}
+    </div>
+  );
+}
