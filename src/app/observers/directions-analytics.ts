@@ -1,5 +1,5 @@
 import type { AnalyticsEvent } from "@/app/observers/deceased-search-analytics";
-import { DirectionsCalculateRoute } from "@/domain/geo/blocs/directions/directions-event";
+import { DirectionsCalculateRoute } from "@/domain/geo/blocs/directions/directions-calculate-route";
 
 /** "calculate_route", without parameters, for every route asked of any holder; none for other events. */
 export function directionsAnalytics(event: unknown): AnalyticsEvent | undefined {

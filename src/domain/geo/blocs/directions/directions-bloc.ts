@@ -1,7 +1,8 @@
 import type { DirectionsService } from "@/domain/geo/directions-service";
 import type { LatLng } from "@/domain/inventory/lat-lng";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
-import type { DirectionsCalculateRoute, DirectionsEvent } from "./directions-event";
+import type { DirectionsCalculateRoute } from "./directions-calculate-route";
+import type { DirectionsEvent } from "./directions-event";
 import { DirectionsState } from "./directions-state";
 
 /** The walking route to a grave; events are handled one at a time, in order. */
