@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { languageScreen } from "./app-flow/language-screen";
+import { expectAccessible } from "./pages/accessibility";
 import { DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
@@ -19,21 +19,6 @@ const texts = {
   en: { favorites: "Favorites", message: "Message", gallery: "Gallery", options: "Record’s Options" },
   he: { favorites: "מועדפים", message: "הודעה", gallery: "הגלריה", options: "אפשרויות ההקלטה" },
 } as const;
-
-/**
- * Axe's serious and critical findings on what the page shows now. Colour contrast is left out: the
- * palettes are the editions' own.
- */
-async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
-  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-  expect(serious, `on the ${screen} screen`).toEqual([]);
-}
 
 for (const language of ["en", "he"] as const) {
   test(`${language}: the screens give assistive technology what it needs`, async ({ page }, testInfo) => {

@@ -306,8 +306,9 @@ test("an anonymous visitor's message tap opens the sign-in instead of the contac
   await details.open(graveRecord.slug);
   await details.tapPin("Message");
 
-  await expect(page.getByTestId("pending-page").or(page.getByTestId("auth-flow")).last()).toBeVisible();
-  await expect(page.getByRole("textbox")).toHaveCount(0);
+  const signIn = page.getByTestId("auth-flow");
+  await expect(signIn.getByRole("heading", { name: "Please Sign Up" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Your Message" })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("anonymous-message.png") });
   await page.goBack();
   await expect(details.title).toHaveText("Record Details");

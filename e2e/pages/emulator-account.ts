@@ -29,6 +29,53 @@ export interface StoredEmulatorAccount extends EmulatorAccount {
 
 const storageKey = `firebase:authUser:${apiKey}:[DEFAULT]`;
 
+interface SignedInAccount {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName: string;
+  readonly phoneNumber?: string;
+  readonly idToken: string;
+  readonly refreshToken: string;
+  readonly providerId: "password" | "phone";
+}
+
+/** The account as the SDK keeps a signed-in user in its store. */
+function storedAccountOf(account: SignedInAccount): StoredEmulatorAccount {
+  const { uid, email, displayName, phoneNumber, idToken, refreshToken, providerId } = account;
+  const user = {
+    uid,
+    email,
+    emailVerified: false,
+    displayName,
+    isAnonymous: false,
+    ...(phoneNumber === undefined ? {} : { phoneNumber }),
+    providerData: [
+      providerId === "phone"
+        ? { providerId, uid: phoneNumber, phoneNumber }
+        : { providerId, uid: email, email, displayName },
+    ],
+    stsTokenManager: { refreshToken, accessToken: idToken, expirationTime: Date.now() + 3_600_000 },
+    createdAt: String(Date.now()),
+    lastLoginAt: String(Date.now()),
+    apiKey,
+    appName: "[DEFAULT]",
+  };
+  return { uid, idToken, storageKey, storedUser: JSON.stringify(user) };
+}
+
+/** Signs the app in to the account. */
+async function seedSignedIn(page: Page, account: StoredEmulatorAccount): Promise<void> {
+  // Only before the first load: the SDK then keeps the user in its own store, so a sign-out stays one.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem("seeded") !== null) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem(key, value);
+    },
+    [account.storageKey, account.storedUser] as const,
+  );
+}
+
 /** Makes an account with a name and an e-mail in the Auth emulator, as a finished sign-up would leave it. */
 export async function createEmulatorAccount(displayName: string): Promise<StoredEmulatorAccount> {
   const email = `visitor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.org`;
@@ -39,38 +86,40 @@ export async function createEmulatorAccount(displayName: string): Promise<Stored
   });
   // The emulator answers a profile update without new tokens: the sign-up's tokens stay valid.
   await post("accounts:update", { idToken: signUp.idToken, displayName });
-  const user = {
+  return storedAccountOf({
     uid: signUp.localId,
     email,
-    emailVerified: false,
     displayName,
-    isAnonymous: false,
-    providerData: [{ providerId: "password", uid: email, email, displayName }],
-    stsTokenManager: {
-      refreshToken: signUp.refreshToken,
-      accessToken: signUp.idToken,
-      expirationTime: Date.now() + 3_600_000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey,
-    appName: "[DEFAULT]",
-  };
-  return { uid: signUp.localId, idToken: signUp.idToken, storageKey, storedUser: JSON.stringify(user) };
+    idToken: signUp.idToken,
+    refreshToken: signUp.refreshToken,
+    providerId: "password",
+  });
 }
 
 /** Makes an account in the Auth emulator and signs the app in to it, as a finished sign-up would. */
 export async function signInWithNewAccount(page: Page, displayName: string): Promise<EmulatorAccount> {
   const account = await createEmulatorAccount(displayName);
-  // Only before the first load: the SDK then keeps the user in its own store, so a sign-out stays one.
-  await page.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem("seeded") !== null) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(key, value);
-    },
-    [account.storageKey, account.storedUser] as const,
-  );
+  await seedSignedIn(page, account);
+  return account;
+}
+
+/** Makes a finished phone account, as a sign-up in the app leaves it, and signs the app in to it. */
+export async function signInWithNewPhoneAccount(
+  page: Page,
+  { phoneNumber, displayName, email }: { phoneNumber: string; displayName: string; email: string },
+): Promise<EmulatorAccount> {
+  const { idToken, refreshToken, localId } = await phoneSignIn(phoneNumber);
+  await post("accounts:update", { idToken, email, displayName });
+  const account = storedAccountOf({
+    uid: localId,
+    email,
+    displayName,
+    phoneNumber,
+    idToken,
+    refreshToken,
+    providerId: "phone",
+  });
+  await seedSignedIn(page, account);
   return account;
 }
 
@@ -121,23 +170,57 @@ export async function signInCodesSentTo(phoneNumber: string): Promise<number> {
   return codes.filter((code) => code.phoneNumber === phoneNumber).length;
 }
 
+async function phoneSignIn(
+  phoneNumber: string,
+): Promise<{ idToken: string; refreshToken: string; localId: string }> {
+  const { sessionInfo } = await post<{ sessionInfo: string }>("accounts:sendVerificationCode", {
+    phoneNumber,
+  });
+  const code = await latestSignInCode(phoneNumber);
+  return post("accounts:signInWithPhoneNumber", { sessionInfo, code });
+}
+
 /** Makes a finished phone account, as a sign-up leaves it, without signing the app in. */
 export async function newPhoneAccount(
   phoneNumber: string,
   displayName: string,
   email: string,
 ): Promise<string> {
-  const { sessionInfo } = await post<{ sessionInfo: string }>("accounts:sendVerificationCode", {
-    phoneNumber,
-  });
-  const code = await latestSignInCode(phoneNumber);
-  const { idToken, localId } = await post<{ idToken: string; localId: string }>(
-    "accounts:signInWithPhoneNumber",
-    {
-      sessionInfo,
-      code,
-    },
-  );
+  const { idToken, localId } = await phoneSignIn(phoneNumber);
   await post("accounts:update", { idToken, email, displayName });
   return localId;
+}
+
+export interface EmulatorAccountRecord {
+  readonly localId: string;
+  readonly email?: string;
+  readonly displayName?: string;
+  readonly phoneNumber?: string;
+}
+
+/** What the emulator keeps of the account with the uid or the phone number, or null when there is none. */
+export async function emulatorAccount(
+  by: { readonly uid: string } | { readonly phoneNumber: string },
+): Promise<EmulatorAccountRecord | null> {
+  const response = await fetch(`${identity}/projects/${demoProjectId}/accounts:lookup`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: "Bearer owner" },
+    body: JSON.stringify("uid" in by ? { localId: [by.uid] } : { phoneNumber: [by.phoneNumber] }),
+  });
+  if (!response.ok)
+    throw new Error(`accounts:lookup failed with ${response.status}: ${await response.text()}`);
+  const { users } = (await response.json()) as { users?: EmulatorAccountRecord[] };
+  return users?.[0] ?? null;
+}
+
+/**
+ * An ID token of the uid, to read its files after the account was deleted: the emulator makes an
+ * account with that uid again for a custom token.
+ */
+export async function idTokenOfUid(uid: string): Promise<string> {
+  const { idToken } = await post<{ idToken: string }>("accounts:signInWithCustomToken", {
+    token: JSON.stringify({ uid }),
+    returnSecureToken: true,
+  });
+  return idToken;
 }

@@ -10,8 +10,8 @@ import { isAppLanguageCode } from "@/l10n/app-localizations";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { SignInHarness } from "./sign-in-harness";
 
-// The person inputs and the phone-authentication holder on the Auth emulator, until the sign-in
-// screens use them. `?edition=velmora|ostrell|quenbyCemetery&lang=en|he|ru`
+// The person inputs and the phone-authentication holder on the Auth emulator, apart from the sign-in
+// flow. `?edition=velmora|ostrell|quenbyCemetery&lang=en|he|ru`
 const params = new URLSearchParams(window.location.search);
 const edition = Environment.values.find((each) => each.name === params.get("edition")) ?? Environment.ostrell;
 const requested = params.get("lang") ?? "en";

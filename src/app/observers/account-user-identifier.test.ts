@@ -9,6 +9,7 @@ import { emulatorAuth, signInByPhone } from "@/data/firebase/testing/emulator-au
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import { AccountEvent } from "@/domain/user/account-event";
+import { FakeUserFiles } from "@/domain/user/testing/fake-user-files";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 
 let emulator: AuthEmulatorProcess;
@@ -43,7 +44,10 @@ describe("the monitoring user identifier", () => {
     BlocBase.observer = new AppBlocObserver(recordingMonitoring(identifiers));
     const { auth, remove } = emulatorAuth(emulator);
     const operations = new FirebaseAuthOperations(auth);
-    const bloc = new AccountBloc(new FirebaseAccountGateway(operations), new FirebaseUserStorage(operations));
+    const bloc = new AccountBloc(
+      new FirebaseAccountGateway(operations, new FakeUserFiles()),
+      new FirebaseUserStorage(operations),
+    );
 
     try {
       const uid = await signInByPhone(emulator, auth, "+15555550111");

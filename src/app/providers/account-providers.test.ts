@@ -1,13 +1,13 @@
-// @vitest-environment node
 import { deleteApp } from "firebase/app";
 import { afterEach, describe, expect, it } from "vitest";
 import { declarationName, isProviderDeclaration } from "@/app/di/provider";
-import { ProviderContainer } from "@/app/di/provider-container";
+import type { ProviderContainer } from "@/app/di/provider-container";
 import * as accountProviders from "@/app/providers/account-providers";
 import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
 import { AnonimousUser } from "@/domain/user/user";
+import { startedContainer as appContainer } from "@/presentation/flows/app/testing/started-container";
 
 const { accountBlocProvider, accountGatewayProvider, userDataSourceProvider } = accountProviders;
 
@@ -17,7 +17,8 @@ const afterDisposal = () => new Promise((resolve) => setTimeout(resolve, 0));
 const started: ProviderContainer[] = [];
 
 async function startedContainer(): Promise<ProviderContainer> {
-  const container = new ProviderContainer();
+  // The user files lie under the flavour's folder: the app service must be there.
+  const container = await appContainer("ostrell");
   started.push(container);
   await container.read(firebaseAppPreResolve);
   await container.read(firebaseAuthPreResolve);

@@ -1,33 +1,53 @@
 // @vitest-environment node
+import { signInWithCustomToken } from "firebase/auth";
+import {
+  connectStorageEmulator,
+  type FirebaseStorage,
+  getBytes,
+  getStorage,
+  ref,
+  uploadString,
+} from "firebase/storage";
 import { filter, firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Flavor } from "@/domain/app/flavor";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import { AccountEvent } from "@/domain/user/account-event";
 import type { AccountState } from "@/domain/user/account-state";
 import { AuthOperationError } from "@/domain/user/auth-operations";
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
+import { FakeUserFiles } from "@/domain/user/testing/fake-user-files";
 import { AnonimousUser, RegisteredUser } from "@/domain/user/user";
+import type { UserFilesGateway } from "@/domain/user/user-files-gateway";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 import { UserId } from "@/seedwork/values/entity-ids";
+import { favoritesFilePath } from "./favorites-file";
 import { FirebaseAccountGateway } from "./firebase-account-gateway";
 import { FirebaseAuthOperations } from "./firebase-auth-operations";
+import { FirebaseUserFilesGateway } from "./firebase-user-files-gateway";
 import { FirebaseUserStorage } from "./firebase-user-storage";
 import { AuthEmulatorProcess } from "./testing/auth-emulator-process";
 import { emulatorAuth, signInByPhone } from "./testing/emulator-auth";
 import { startRefusingProxy } from "./testing/refusing-proxy";
+import { StorageStandInProcess } from "./testing/storage-stand-in-process";
 
 const phoneNumber = "+15555550100";
 
 let emulator: AuthEmulatorProcess;
+let storageStandIn: StorageStandInProcess;
 const cleanups: (() => Promise<void>)[] = [];
 
 beforeAll(async () => {
   // A project of its own, so that these tests never meet another run's emulator.
   emulator = await AuthEmulatorProcess.start("demo-tessary-account-test");
+  storageStandIn = await StorageStandInProcess.start(emulator.projectId, emulator.origin);
 }, 60_000);
 
-afterAll(() => emulator?.stop());
+afterAll(async () => {
+  await storageStandIn?.stop();
+  await emulator?.stop();
+});
 
 afterEach(async () => {
   BlocBase.observer = null;
@@ -35,12 +55,30 @@ afterEach(async () => {
   await emulator.reset();
 });
 
-/** A phone of its own: a Firebase app and the operations over its Auth instance. */
+/** A phone of its own: a Firebase app, the operations over its Auth instance and its cloud storage. */
 function phone(origin = emulator.origin) {
-  const { auth, remove } = emulatorAuth(emulator, origin);
+  const { app, auth, remove } = emulatorAuth(emulator, origin, storageStandIn.bucket);
   cleanups.push(remove);
+  const storage = getStorage(app);
+  connectStorageEmulator(storage, "127.0.0.1", storageStandIn.port);
   const operations = new FirebaseAuthOperations(auth);
-  return { operations, signIn: () => signInByPhone(emulator, auth, phoneNumber) };
+  return { auth, operations, storage, signIn: () => signInByPhone(emulator, auth, phoneNumber) };
+}
+
+const favoritesOf = (uid: string) => favoritesFilePath(Flavor.production, new UserId(uid));
+const userFilesOf = (storage: FirebaseStorage) =>
+  new FirebaseUserFilesGateway(async () => storage, Flavor.production);
+
+/** The favourites file of `uid` as that user reads it, or "none"; a deleted account is made again for it. */
+async function storedFavorites(uid: string): Promise<string> {
+  const { auth, storage } = phone();
+  await signInWithCustomToken(auth, JSON.stringify({ uid }));
+  try {
+    return new TextDecoder().decode(await getBytes(ref(storage, favoritesOf(uid))));
+  } catch (error) {
+    if ((error as { code?: string }).code === "storage/object-not-found") return "none";
+    throw error;
+  }
 }
 
 async function signedUp(origin = emulator.origin) {
@@ -51,8 +89,11 @@ async function signedUp(origin = emulator.origin) {
   return { ...device, uid };
 }
 
-function accountOf(operations: FirebaseAuthOperations) {
-  const bloc = new AccountBloc(new FirebaseAccountGateway(operations), new FirebaseUserStorage(operations));
+function accountOf(operations: FirebaseAuthOperations, userFiles: UserFilesGateway = new FakeUserFiles()) {
+  const bloc = new AccountBloc(
+    new FirebaseAccountGateway(operations, userFiles),
+    new FirebaseUserStorage(operations),
+  );
   cleanups.push(() => bloc.close());
   return bloc;
 }
@@ -128,9 +169,10 @@ describe("the account on Firebase Authentication", () => {
     expect(operations.currentUser).toBeUndefined();
   });
 
-  it("turns anonymous after a close that deleted the account, and says so", async () => {
-    const { operations, signIn, uid } = await signedUp();
-    const bloc = accountOf(operations);
+  it("deletes the favourites file, then the account, turns anonymous and says so", async () => {
+    const { operations, storage, signIn, uid } = await signedUp();
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]');
+    const bloc = accountOf(operations, userFilesOf(storage));
 
     const closedState = nextState(bloc, anonymous);
     const close = AccountEvent.close();
@@ -138,18 +180,64 @@ describe("the account on Firebase Authentication", () => {
 
     expect(await close.outcome).toBe("closed");
     await closedState;
+    expect(await storedFavorites(uid)).toBe("none");
     // The same phone now makes a new account: the old one is gone.
     expect(await signIn()).not.toBe(uid);
     expect(operations.currentUser?.email).toBeUndefined();
   });
 
-  it("reports a close that the service refused as failed and keeps the user", async () => {
-    const proxy = await startRefusingProxy(emulator.origin);
-    cleanups.push(() => proxy.close());
-    const { operations } = await signedUp(proxy.origin);
+  it("closes the account of a user who kept no favourites", async () => {
+    const { operations, storage, uid } = await signedUp();
+    const close = AccountEvent.close();
+    accountOf(operations, userFilesOf(storage)).add(close);
+
+    expect(await close.outcome).toBe("closed");
+    expect(await storedFavorites(uid)).toBe("none");
+  });
+
+  it("keeps the account when its files cannot be deleted", async () => {
+    const { operations } = await signedUp();
     const errors: unknown[] = [];
     BlocBase.observer = { onError: (_bloc, error) => errors.push(error) };
-    const bloc = accountOf(operations);
+    const files = new FakeUserFiles();
+    files.deleteFailure = new Error("storage/retry-limit-exceeded");
+    const bloc = accountOf(operations, files);
+
+    const close = AccountEvent.close();
+    bloc.add(close);
+
+    expect(await close.outcome).toBe("failed");
+    await vi.waitFor(() => expect(errors).toEqual([files.deleteFailure]));
+    expect(operations.currentUser).toBeDefined();
+    expect(bloc.state.user.isAnonymous).toBe(false);
+  });
+
+  it("keeps the account when the file's deletion has no answer within the time limit", async () => {
+    const { operations, storage, uid } = await signedUp();
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1"]');
+    await storageStandIn.control("script", {
+      path: favoritesOf(uid),
+      operation: "delete",
+      answer: { kind: "silent" },
+    });
+    cleanups.push(() => storageStandIn.control("reset", { path: favoritesOf(uid) }));
+    const files = new FirebaseUserFilesGateway(async () => storage, Flavor.production, 300);
+
+    const close = AccountEvent.close();
+    accountOf(operations, files).add(close);
+
+    expect(await close.outcome).toBe("failed");
+    expect(operations.currentUser?.uid).toBe(uid);
+  });
+
+  it("puts the favourites back when the service refuses the deletion, and keeps the user", async () => {
+    const proxy = await startRefusingProxy(emulator.origin);
+    cleanups.push(() => proxy.close());
+    const { operations, storage, uid } = await signedUp(proxy.origin);
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]');
+    const errors: unknown[] = [];
+    BlocBase.observer = { onError: (_bloc, error) => errors.push(error) };
+    const bloc = accountOf(operations, userFilesOf(storage));
     proxy.refuseNext("accounts:delete", "CREDENTIAL_TOO_OLD_LOGIN_AGAIN");
 
     const close = AccountEvent.close();
@@ -159,7 +247,30 @@ describe("the account on Firebase Authentication", () => {
     await vi.waitFor(() => expect(errors).toEqual([expect.any(AuthOperationError)]));
     expect((errors[0] as AuthOperationError).code).toBe("requires-recent-login");
     expect(bloc.state.user.isAnonymous).toBe(false);
-    expect(operations.currentUser).toBeDefined();
+    expect(operations.currentUser?.uid).toBe(uid);
+    expect(await storedFavorites(uid)).toBe('["d1","d2"]');
+  });
+
+  it("reports both the refusal and a failed restore of the files", async () => {
+    const proxy = await startRefusingProxy(emulator.origin);
+    cleanups.push(() => proxy.close());
+    const { operations, uid } = await signedUp(proxy.origin);
+    const errors: unknown[] = [];
+    BlocBase.observer = { onError: (_bloc, error) => errors.push(error) };
+    const files = new FakeUserFiles();
+    files.restoreFailure = new Error("storage/unauthorized");
+    proxy.refuseNext("accounts:delete", "CREDENTIAL_TOO_OLD_LOGIN_AGAIN");
+
+    const close = AccountEvent.close();
+    accountOf(operations, files).add(close);
+
+    expect(await close.outcome).toBe("failed");
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(files.calls).toEqual([`delete ${uid}`, `restore ${uid}`]);
+    expect((errors[0] as AggregateError).errors).toEqual([
+      expect.any(AuthOperationError),
+      files.restoreFailure,
+    ]);
   });
 
   it("gives the ID token of the signed-in user and none after sign-out", async () => {

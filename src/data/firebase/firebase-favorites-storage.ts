@@ -1,4 +1,5 @@
 import type { StorageReference } from "firebase/storage";
+import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { StorageTimeoutError, storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
 import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
@@ -9,20 +10,12 @@ import { ValueStoreSink } from "@/seedwork/stores/value-store-sink";
 import { Lock } from "@/seedwork/utils/lock";
 import { DeceasedId, type UserId } from "@/seedwork/values/entity-ids";
 
-const fileName = "favorites.json";
-
 let storageModule: Promise<typeof import("firebase/storage")> | undefined;
 
 /** The storage SDK's code, loaded once on first use. */
 function storageApi(): Promise<typeof import("firebase/storage")> {
   storageModule ??= import("firebase/storage");
   return storageModule;
-}
-
-function isNotFound(error: unknown): boolean {
-  if (typeof error !== "object" || error === null) return false;
-  const { code } = error as { readonly code?: unknown };
-  return typeof code === "string" && code.includes("not-found");
 }
 
 /** The ids of a list of texts; throws when it is not one. */
@@ -141,7 +134,7 @@ export class FirebaseFavoritesStorage
   }
 
   get bucketReferencePath(): string {
-    return [this.#flavor.value, this.#userId.toString(), fileName].join("/");
+    return favoritesFilePath(this.#flavor, this.#userId);
   }
 
   override add(value: readonly DeceasedId[]): boolean {

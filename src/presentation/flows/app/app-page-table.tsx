@@ -2,9 +2,12 @@ import type { ReactNode } from "react";
 import type { AppRoute } from "@/app/routes/app-route";
 import { deceasedPathOf } from "@/presentation/flows/app/deceased-slug-of-link";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
-import { PendingPage } from "@/presentation/flows/app/pending-page";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
 
+const AppAccountClosedScreen = lazyScreen(
+  () => import("@/presentation/flows/app/screens/app-account-closed-screen"),
+  (module) => module.AppAccountClosedScreen,
+);
 const AppLanguageScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/app-language-screen"),
   (module) => module.AppLanguageScreen,
@@ -16,6 +19,10 @@ const AppPhotoGalleryScreen = lazyScreen(
 const DeceasedsSearchResultScreen = lazyScreen(
   () => import("@/presentation/flows/app/screens/deceaseds-search-result-screen"),
   (module) => module.DeceasedsSearchResultScreen,
+);
+const AuthFlow = lazyScreen(
+  () => import("@/presentation/flows/auth/auth-flow"),
+  (module) => module.AuthFlow,
 );
 const OrderFlow = lazyScreen(
   () => import("@/presentation/flows/order/order-flow"),
@@ -57,7 +64,7 @@ export interface AppPageContent {
 export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
     home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
-    auth: () => ({ key: "auth_flow", builder: () => <PendingPage /> }),
+    auth: () => ({ key: "auth_flow", builder: () => <AuthFlow /> }),
     order: ({ order }) => ({ key: "order_flow", builder: () => <OrderFlow order={order} /> }),
     deceased: ({ slug, route: inner }) => ({
       key: "deceased_flow",
@@ -87,7 +94,7 @@ export function appPageContentOf(route: AppRoute): AppPageContent {
     accountClosed: () => ({
       key: "app_account_closed_screen",
       name: "AppAccountClosedScreen",
-      builder: () => <PendingPage />,
+      builder: () => <AppAccountClosedScreen />,
     }),
   });
 }

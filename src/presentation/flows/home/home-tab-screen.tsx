@@ -1,11 +1,15 @@
 import type { HomeRoute } from "@/app/routes/home-route";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
-import styles from "@/presentation/flows/home/home-flow.module.css";
 import { HomeSearchScreen } from "@/presentation/flows/home/screens/home-search-screen";
 
 const HomeFavoritesScreen = lazyScreen(
   () => import("@/presentation/flows/home/favorites/home-favorites-screen"),
   (module) => module.HomeFavoritesScreen,
+);
+
+const HomeProfileScreen = lazyScreen(
+  () => import("@/presentation/flows/home/profile/home-profile-screen"),
+  (module) => module.HomeProfileScreen,
 );
 
 const HomeOrdersTab = lazyScreen(
@@ -19,11 +23,6 @@ export function HomeTabScreen({ tab }: { readonly tab: HomeRoute }) {
     favorites: () => <HomeFavoritesScreen />,
     orders: () => <HomeOrdersTab />,
     search: () => <HomeSearchScreen />,
-    profile: () => <EmptyTab />,
+    profile: () => <HomeProfileScreen />,
   });
-}
-
-/** A tab whose screen is not in the app yet. */
-function EmptyTab() {
-  return <div className={styles.emptyTab} data-testid="pending-tab" />;
 }

@@ -4,9 +4,9 @@ import { Email } from "@/domain/user/email";
 import { SignInError } from "@/domain/user/errors/sign-in-error";
 import { VerifyPhoneNumberError } from "@/domain/user/errors/verify-phone-number-error";
 import { Phone } from "@/domain/user/phone";
-import type { SignInGateway } from "@/domain/user/sign-in-gateway";
 import { SmsCode } from "@/domain/user/sms-code";
 import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
+import { ScriptedSignInGateway } from "@/domain/user/testing/scripted-sign-in-gateway";
 import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
 import { AnonimousUserData, RegisteredUserData, type UserData } from "@/domain/user/user-data";
 import { UserId } from "@/seedwork/values/entity-ids";
@@ -28,36 +28,6 @@ const validCode = new SmsCode("123456");
 const start = new Date("2024-03-01T10:00:00Z").getTime();
 const at = (seconds: number) => new Date(start + seconds * 1000);
 
-type Answer<T> = T | Error | { readonly after: number; readonly answer: T | Error };
-
-/** A gateway that gives its scripted answers in order, each after an optional delay, and records its calls. */
-class FakeGateway implements SignInGateway {
-  readonly calls: string[] = [];
-  readonly verifications: Answer<Result<VerifyPhoneNumberError, string>>[] = [];
-  readonly signIns: Answer<Result<SignInError, User>>[] = [];
-
-  verifyPhoneNumber(requested: Phone): Promise<Result<VerifyPhoneNumberError, string>> {
-    this.calls.push(`verify ${requested.value}`);
-    return this.#answer(this.verifications.shift());
-  }
-
-  signIn(code: SmsCode, userData: UserData, verificationId: string): Promise<Result<SignInError, User>> {
-    this.calls.push(`signIn ${code.value} ${userData.isAnonymous ? "in" : "up"} ${verificationId}`);
-    return this.#answer(this.signIns.shift());
-  }
-
-  async #answer<T>(scripted: Answer<T> | undefined): Promise<T> {
-    if (scripted === undefined) throw new Error("no answer scripted");
-    const { after, answer } =
-      typeof scripted === "object" && scripted !== null && "after" in scripted
-        ? scripted
-        : { after: 0, answer: scripted };
-    if (after > 0) await new Promise((resolve) => setTimeout(resolve, after));
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
-
 let reported: ReturnType<typeof observeBlocErrors>;
 
 beforeEach(() => {
@@ -71,7 +41,7 @@ afterEach(() => {
 });
 
 function holder(user: User = AnonimousUser.instance) {
-  const gateway = new FakeGateway();
+  const gateway = new ScriptedSignInGateway();
   const source = new FakeUserSource(user);
   const bloc = new PhoneAuthenticationBloc(gateway, source);
   const states: PhoneAuthenticationState[] = [];

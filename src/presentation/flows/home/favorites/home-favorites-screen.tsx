@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useContext } from "react";
-import { useTheme } from "@/components/app/theme-provider";
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
-import { textStyleCss } from "@/components/base/text-style";
 import type { FavoriteDeceasedsBloc } from "@/domain/inventory/blocs/favorite-deceaseds/favorite-deceaseds-bloc";
 import { FavoriteDeceasedsEvent } from "@/domain/inventory/blocs/favorite-deceaseds/favorite-deceaseds-event";
 import type { FavoriteDeceasedsState } from "@/domain/inventory/blocs/favorite-deceaseds/favorite-deceaseds-state";
@@ -14,6 +12,7 @@ import {
 } from "@/presentation/flows/deceased/scopes/favorite-deceaseds-context";
 import { FavoritesListView } from "@/presentation/flows/home/favorites/favorites-list-view";
 import styles from "@/presentation/flows/home/favorites/home-favorites-screen.module.css";
+import { HomeTabScaffold } from "@/presentation/flows/home/home-tab-scaffold";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { useBlocStateWhen } from "@/seedwork/bloc/use-bloc-state-when";
 
@@ -41,20 +40,12 @@ function nextSettled(bloc: FavoriteDeceasedsListBloc): Promise<void> {
  */
 export function HomeFavoritesScreen() {
   const l10n = useL10n();
-  const theme = useTheme();
   const favorites = useContext(FavoriteDeceasedsBlocContext);
   const list = useContext(FavoriteDeceasedsListBlocContext);
   return (
-    <div className={styles.page} data-testid="home-favorites-screen">
-      <header className={styles.bar}>
-        <h1 className={styles.title} style={textStyleCss(theme.appBarTheme?.titleTextStyle)}>
-          {l10n.favoritesTitle}
-        </h1>
-      </header>
-      <main className={styles.body}>
-        {favorites !== undefined && list !== undefined && <FavoritesBody favorites={favorites} list={list} />}
-      </main>
-    </div>
+    <HomeTabScaffold title={l10n.favoritesTitle} testId="home-favorites-screen">
+      {favorites !== undefined && list !== undefined && <FavoritesBody favorites={favorites} list={list} />}
+    </HomeTabScaffold>
   );
 }
 

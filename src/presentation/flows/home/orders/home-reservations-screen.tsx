@@ -6,7 +6,6 @@ import { appRouteKey } from "@/app/routes/app-route-key";
 import { HomeRoute } from "@/app/routes/home-route";
 import { homeRouteKey } from "@/app/routes/home-route-key";
 import { useTypography } from "@/components/app/app-layout-context";
-import { useTheme } from "@/components/app/theme-provider";
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
 import { textStyleCss } from "@/components/base/text-style";
 import { GradientSafeArea, SafeAreaType } from "@/components/templates/gradient-safe-area";
@@ -16,6 +15,7 @@ import type { OrdersBlocState } from "@/domain/order/orders-bloc-state";
 import type { OrdersGateway } from "@/domain/order/orders-gateway";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useRouter } from "@/nested-navigator/use-router";
+import { HomeTabScaffold } from "@/presentation/flows/home/home-tab-scaffold";
 import styles from "@/presentation/flows/home/orders/home-reservations-screen.module.css";
 import { OrderCard } from "@/presentation/flows/home/orders/order-card";
 import { useOrdersGateway } from "@/presentation/flows/home/orders/orders-gateway-context";
@@ -56,20 +56,12 @@ function useSignedInUid(): string | undefined | typeof unknownUser {
  */
 export function HomeReservationsScreen() {
   const l10n = useL10n();
-  const theme = useTheme();
   const gateway = useOrdersGateway();
   const uid = useSignedInUid();
   return (
-    <div className={styles.page} data-testid="home-reservations-screen">
-      <header className={styles.bar}>
-        <h1 className={styles.title} style={textStyleCss(theme.appBarTheme?.titleTextStyle)}>
-          {l10n.ordersTitle}
-        </h1>
-      </header>
-      <main className={styles.body}>
-        {uid === unknownUser ? <Loading /> : <UserOrders key={uid ?? ""} gateway={gateway} />}
-      </main>
-    </div>
+    <HomeTabScaffold title={l10n.ordersTitle} testId="home-reservations-screen">
+      {uid === unknownUser ? <Loading /> : <UserOrders key={uid ?? ""} gateway={gateway} />}
+    </HomeTabScaffold>
   );
 }
 

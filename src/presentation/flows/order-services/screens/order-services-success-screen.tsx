@@ -7,9 +7,9 @@ import { useNewOrderBloc } from "@/presentation/flows/order-services/order-servi
 import styles from "@/presentation/flows/order-services/screens/order-services-success-screen.module.css";
 import { useGoToOrders } from "@/presentation/flows/order-services/use-go-to-orders";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
+import checkIcon from "@/presentation/widgets/app/branding/images/check.svg";
 import { SuccessScaffold } from "@/presentation/widgets/app/branding/templates/success-scaffold";
 import { DeceasedPageScaffold } from "@/presentation/widgets/deceased/templates/deceased-page-scaffold";
-import checkIcon from "@/presentation/widgets/order-services/images/check.svg";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 /** The last page of ordering: the order was created, with its number, and the way to the Orders tab. */

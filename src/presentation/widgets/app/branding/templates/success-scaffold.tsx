@@ -40,7 +40,9 @@ export function SuccessScaffold({ icon, title, message, actions }: SuccessScaffo
           </p>
           {actions.map((action, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list.
-            <div key={index}>{action}</div>
+            <div key={index} className={styles.action}>
+              {action}
+            </div>
           ))}
           <div className={styles.end} />
         </div>
