@@ -1,7 +1,8 @@
-import { type Browser, type BrowserContext, devices, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, devices, expect, test } from "@playwright/test";
 import { localPorts } from "../server/local-settings";
 import { worldPoint } from "../server/tiles/tile-geometry";
 import { MapHarness, type MapLanguage, type Point } from "./pages/map-harness";
+import { answerMapWebPages, openedMapLinks } from "./pages/opened-map-links";
 import { tileServer } from "./pages/tile-server";
 
 const loopback = /^(127\.0\.0\.1|\[::1\]|localhost|.+\.localhost)$/;
@@ -181,9 +182,7 @@ async function deviceContext(browser: Browser, device: string, baseURL: string, 
     ...(scale === undefined ? {} : { deviceScaleFactor: scale }),
     baseURL,
   });
-  await context.route(/^https:\/\/(maps\.apple\.com|www\.google\.com)\//, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<title>map</title>" }),
-  );
+  await answerMapWebPages(context);
   return context;
 }
 
@@ -225,12 +224,7 @@ test.describe("in contexts of their own", () => {
       const context = await deviceContext(browser, device, String(testInfo.project.use.baseURL));
       const outside = outsideRequests(context);
       const page = await context.newPage();
-      const navigations: string[] = [];
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Page.enable");
-      cdp.on("Page.frameRequestedNavigation", (event) => navigations.push(event.url));
-      const popups: Page[] = [];
-      page.on("popup", (popup) => popups.push(popup));
+      const opened = await openedMapLinks(context, page);
       const harness = new MapHarness(page);
       await harness.open({ zoom: 20 });
       const { grave } = await harness.points();
@@ -244,11 +238,7 @@ test.describe("in contexts of their own", () => {
         apple: `https://maps.apple.com/?t=k&q=Ada+Lovelace&z=20&ll=${ll}`,
         google: `https://www.google.com/maps/search/?api=1&query=${ll}`,
       }[kind];
-      const opened = [
-        ...navigations.filter((url) => url.startsWith("geo:")),
-        ...popups.map((popup) => popup.url()),
-      ];
-      expect(opened).toEqual([expected]);
+      expect(opened()).toEqual([expected]);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       // The map pages were answered here; the app itself reached nothing else.
       expect(

@@ -41,6 +41,7 @@ const production: Record<string, string> = {
   VITE_MAP_UAV_TILES_HOST: "https://d1uav.cdn.example",
   VITE_MAP_APPLE_WEB_HOST: "maps.apple.com",
   VITE_MAP_GOOGLE_WEB_HOST: "www.google.com",
+  VITE_DIRECTIONS_RELAY_HOST: "https://directions.example",
 };
 
 describe("the production build's settings", () => {
@@ -82,6 +83,16 @@ describe("the production build's settings", () => {
       "is not an https: address of scheme and host",
     ],
     ["VITE_MAP_APPLE_WEB_HOST", "https://maps.apple.com", "is not a bare host name"],
+    [
+      "VITE_DIRECTIONS_RELAY_HOST",
+      "https://directions.example/relay",
+      "is not an https: address of scheme and host",
+    ],
+    [
+      "VITE_GOOGLE_DIRECTIONS_API_KEY",
+      "AIzaSyExampleExampleExampleExample12345",
+      expect.stringContaining("is the directions relay's key"),
+    ],
   ])("refuses %s = %s", (name, value, reason) => {
     expect(refusedProductionSettings({ ...production, [name]: value })).toEqual([{ name, reason }]);
   });

@@ -5,9 +5,11 @@
 /**
  * - `required`: a production build needs a value;
  * - `optional`: may stay empty (the feature that needs it stays off);
- * - `localOnly`: names a local stand-in (an emulator), so a production build must leave it empty.
+ * - `localOnly`: names a local stand-in (an emulator), so a production build must leave it empty;
+ * - `forbidden`: must never be set, since every `VITE_` setting is written into the bundle: a secret that
+ *   belongs to a backend (its `check` says which).
  */
-export type SettingRule = "required" | "optional" | "localOnly";
+export type SettingRule = "required" | "optional" | "localOnly" | "forbidden";
 
 export interface BuildSetting {
   readonly name: string;
@@ -78,7 +80,13 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_FIREBASE_APP_CHECK_SITE_KEY", rule: "optional" },
   { name: "VITE_FIREBASE_AUTH_EMULATOR_URL", rule: "localOnly" },
   { name: "VITE_FIREBASE_STORAGE_EMULATOR_HOST", rule: "localOnly" },
-  { name: "VITE_GOOGLE_DIRECTIONS_API_KEY", rule: "optional" },
+  { name: "VITE_DIRECTIONS_RELAY_HOST", rule: "required", check: httpsOrigin },
+  {
+    name: "VITE_GOOGLE_DIRECTIONS_API_KEY",
+    rule: "forbidden",
+    check: () =>
+      "is the directions relay's key (GOOGLE_DIRECTIONS_API_KEY of server/directions), not the app's",
+  },
   { name: "VITE_SMARTLOOK_PROJECT_KEY", rule: "optional" },
   { name: "VITE_COLLECTOR_URL", rule: "optional", check: httpsAddress },
   // The card-payment account's keys: the live pair for production flavours, the test pair for staging.
@@ -130,7 +138,8 @@ export function refusedProductionSettings(
       if (rule === "required") refused.push({ name, reason: "is missing" });
       continue;
     }
-    if (rule === "localOnly") refused.push({ name, reason: "names an emulator" });
+    if (rule === "forbidden") refused.push({ name, reason: check?.(value) ?? "must not be set" });
+    else if (rule === "localOnly") refused.push({ name, reason: "names an emulator" });
     else if (isLoopback(value)) refused.push({ name, reason: "points at a loopback host" });
     else {
       const reason = check?.(value);

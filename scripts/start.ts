@@ -24,7 +24,7 @@ try {
   backends = await startBackends((line) => console.log(line));
   console.log(
     `Local backends: REST ${backends.rest.origin}, Auth emulator ${backends.auth.origin}, ` +
-      `Storage http://${backends.storage.host}:${backends.storage.port}, collector ${backends.collector.url}, map tiles ${backends.tiles.origin}, payment page ${backends.paymentPage.origin}`,
+      `Storage http://${backends.storage.host}:${backends.storage.port}, collector ${backends.collector.url}, map tiles ${backends.tiles.origin}, payment page ${backends.paymentPage.origin}, directions relay ${backends.directionsRelay.origin}`,
   );
   // Vite itself, not through npx, so that stopping this script stops the server too.
   const vite = resolve(import.meta.dirname, "../node_modules/vite/bin/vite.js");

@@ -23,8 +23,14 @@ export const localPorts = {
   paymentPage: 7870 + offset,
   /** The map tile stand-in, reached as mt0.localhost to mt3.localhost and uav.localhost too. */
   tiles: 7300 + offset,
+  /** The directions relay of server/directions, as the app calls it. */
+  directionsRelay: 7500 + offset,
+  /** The directions stand-in: both web services that the relay can ask. */
+  directionsStandIn: 7700 + offset,
   /** The Vite development server of `npm start`. */
   app: 5173 + offset,
+  /** The preview server of the whole-app tests. */
+  preview: Number(process.env.E2E_PORT ?? 4173),
 } as const;
 
 /**
@@ -37,6 +43,12 @@ export const restSampleSize: SampleSize = (() => {
     throw new Error(`LOCAL_REST_SAMPLE must be "standard" or "large": ${setting}`);
   return setting;
 })();
+
+/**
+ * The directions key of the local relay and stand-in: letters, digits, "-" and "_", 39 long, like a real
+ * one. The stand-in refuses any other, and the app never holds it.
+ */
+export const localDirectionsKey = "AIzaLocalDirectionsKey-for-the-relay_01";
 
 // A "demo-" project id keeps firebase-tools from reaching any real Firebase project.
 export const demoProjectId = "demo-tessary";

@@ -5,7 +5,7 @@ import { startBackends } from "./start-backends";
 try {
   const backends = await startBackends((line) => console.log(line));
   console.log(
-    `Local backends ready: REST ${backends.rest.origin}, Auth ${backends.auth.origin}, Storage http://${backends.storage.host}:${backends.storage.port}, collector ${backends.collector.url}, map tiles ${backends.tiles.origin}, payment page ${backends.paymentPage.origin}`,
+    `Local backends ready: REST ${backends.rest.origin}, Auth ${backends.auth.origin}, Storage http://${backends.storage.host}:${backends.storage.port}, collector ${backends.collector.url}, map tiles ${backends.tiles.origin}, payment page ${backends.paymentPage.origin}, directions relay ${backends.directionsRelay.origin}`,
   );
   const stop = () => {
     backends.stop().finally(() => process.exit(0));

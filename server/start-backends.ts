@@ -1,8 +1,17 @@
 import { stripVTControlCharacters } from "node:util";
 import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
+import { type DirectionsRelay, startDirectionsRelay } from "./directions/relay";
+import { type DirectionsStandIn, startDirectionsStandIn } from "./directions-stand-in/directions-stand-in";
 import { assertPortFree } from "./listen";
-import { demoProjectId, demoStorageBucket, localPorts, loopbackHost, restSampleSize } from "./local-settings";
+import {
+  demoProjectId,
+  demoStorageBucket,
+  localDirectionsKey,
+  localPorts,
+  loopbackHost,
+  restSampleSize,
+} from "./local-settings";
 import { type PaymentPageServer, startPaymentPageServer } from "./payment-page/payment-page-server";
 import { type RestServer, startRestServer } from "./rest/rest-server";
 import type { SampleSize } from "./rest/sample-deceaseds";
@@ -16,12 +25,21 @@ export interface Backends {
   readonly collector: RunningCollector;
   readonly paymentPage: PaymentPageServer;
   readonly tiles: TileServer;
+  readonly directionsStandIn: DirectionsStandIn;
+  readonly directionsRelay: DirectionsRelay;
   stop(): Promise<void>;
 }
 
+/** The app's origins on this machine: the development server and the whole-app tests' preview server. */
+const localAppOrigins = [localPorts.app, localPorts.preview].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
+
 /**
- * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector and the
- * stand-in payment page and the map tile stand-in on their fixed ports.
+ * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector, the
+ * stand-in payment page, the map tile stand-in, the directions stand-in and the directions relay (with the
+ * local key, asking the stand-in) on their fixed ports.
  * Fails with a PortTakenError before starting anything when one of the ports is in use.
  */
 export async function startBackends(
@@ -34,6 +52,8 @@ export async function startBackends(
   await assertPortFree(loopbackHost, localPorts.collector, "monitoring collector");
   await assertPortFree(loopbackHost, localPorts.paymentPage, "stand-in payment page");
   await assertPortFree(loopbackHost, localPorts.tiles, "map tile stand-in");
+  await assertPortFree(loopbackHost, localPorts.directionsStandIn, "directions stand-in");
+  await assertPortFree(loopbackHost, localPorts.directionsRelay, "directions relay");
 
   const started: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -75,6 +95,29 @@ export async function startBackends(
       log: (line) => log(`[tiles] ${line}`),
     });
     started.push(tiles.close);
+    const directionsStandIn = await startDirectionsStandIn({
+      host: loopbackHost,
+      port: localPorts.directionsStandIn,
+      apiKey: localDirectionsKey,
+      log: (line) => log(`[directions-stand-in] ${line}`),
+    });
+    started.push(directionsStandIn.close);
+    const directionsRelay = await startDirectionsRelay(
+      {
+        listenHost: loopbackHost,
+        port: localPorts.directionsRelay,
+        apiKey: localDirectionsKey,
+        allowedOrigins: localAppOrigins,
+        upstream: process.env.DIRECTIONS_UPSTREAM === "routes" ? "routes" : "directions",
+        upstreamUrl: directionsStandIn.origin,
+        // Enough for the whole-app tests, which ask from one address; the limit itself has its own tests.
+        requestsPerMinute: 1000,
+        trustedProxies: 0,
+        upstreamTimeoutMs: 20_000,
+      },
+      (line) => log(`[directions] ${line}`),
+    );
+    started.push(directionsRelay.close);
     // Last, because whole-app tests wait for its health address to know that everything is up.
     const rest = await startRestServer({
       host: loopbackHost,
@@ -86,7 +129,7 @@ export async function startBackends(
     });
     started.push(rest.close);
     markPaid = (no) => rest.orderBook.markPaid(no);
-    return { rest, auth, storage, collector, paymentPage, tiles, stop };
+    return { rest, auth, storage, collector, paymentPage, tiles, directionsStandIn, directionsRelay, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -11,7 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID_QUENBY_CEMETERY?: string;
   readonly VITE_PRIVACY_POLICY_URL_VELMORA?: string;
   readonly VITE_PRIVACY_POLICY_URL_OSTRELL?: string;
-  readonly VITE_GOOGLE_DIRECTIONS_API_KEY?: string;
+  readonly VITE_DIRECTIONS_RELAY_HOST?: string;
   readonly VITE_SMARTLOOK_PROJECT_KEY?: string;
   readonly VITE_COLLECTOR_URL?: string;
   readonly VITE_API_VELMORA_PRODUCTION?: string;

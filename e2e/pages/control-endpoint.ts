@@ -9,6 +9,7 @@ export type ScriptedAnswer =
 export interface ReceivedCall {
   readonly seq: number;
   readonly path: string;
+  readonly query?: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { worldPoint } from "../../server/tiles/tile-geometry";
+import { type SettledTiles, settledTiles } from "./map-tiles";
 
 export interface Point {
   readonly latitude: number;
@@ -19,6 +20,13 @@ export const mapTexts = {
       "Your location will be displayed on the map and used for directions, showing nearby cemeteries and burials.",
     goToSettings: "Go to Settings",
     cancel: "Cancel",
+    graveMap: "Grave map",
+    graveLocation: "Grave Location",
+    showGrave: "Show the grave",
+    walkingRoute: "Walking route",
+    findingRoute: "Finding the route",
+    removeRoute: "Remove the route",
+    closeMap: "Close the map",
   },
   he: {
     zoomIn: "התקרבות",
@@ -28,6 +36,13 @@ export const mapTexts = {
     sheetText: "המיקום שלך יוצג על המפה וישמש להוראות, המציג בתי קברות וקבורה סמוכים.",
     goToSettings: "עבור אל הגדרות",
     cancel: "בטל",
+    graveMap: "מפת הקבר",
+    graveLocation: "מיקום קבר",
+    showGrave: "הצג את הקבר",
+    walkingRoute: "מסלול הליכה",
+    findingRoute: "מחפש מסלול",
+    removeRoute: "הסר את המסלול",
+    closeMap: "סגור את המפה",
   },
   ru: {
     zoomIn: "Приблизить",
@@ -38,6 +53,13 @@ export const mapTexts = {
       "Ваше местоположение будет отображено на карте и использовано для отображения близлежащий кладбищ и захоронений.",
     goToSettings: "Открыть настройки",
     cancel: "Отменить",
+    graveMap: "Карта могилы",
+    graveLocation: "Место Захоронения",
+    showGrave: "Показать могилу",
+    walkingRoute: "Пеший маршрут",
+    findingRoute: "Поиск маршрута",
+    removeRoute: "Убрать маршрут",
+    closeMap: "Закрыть карту",
   },
 } as const;
 
@@ -118,35 +140,7 @@ export class MapHarness {
   }
 
   /** Waits until the tiles in view have loaded and faded in, and answers how many drone tiles drew or failed. */
-  async settledTiles(): Promise<{ satellite: number; droneDrawn: number; droneFailed: number }> {
-    const count = () =>
-      this.page.evaluate(() => {
-        const tiles = [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")];
-        const of = (part: string) => tiles.filter((tile) => tile.src.includes(part));
-        const satellite = of("/vt/");
-        const drone = of(".png");
-        return {
-          satellite: satellite.length,
-          satelliteLoading: satellite.filter((tile) => !tile.complete || tile.naturalWidth === 0).length,
-          droneDrawn: drone.filter((tile) => tile.classList.contains("leaflet-tile-loaded")).length,
-          droneFailed: drone.filter((tile) => tile.complete && tile.naturalWidth === 0).length,
-          droneLoading: drone.filter((tile) => !tile.complete).length,
-          // Leaflet fades a tile in once it has loaded.
-          fading: tiles.filter((tile) => tile.style.opacity !== "" && tile.style.opacity !== "1").length,
-        };
-      });
-    await expect
-      .poll(async () => {
-        const tiles = await count();
-        return (
-          tiles.satellite > 0 &&
-          tiles.satelliteLoading === 0 &&
-          tiles.droneLoading === 0 &&
-          tiles.fading === 0
-        );
-      })
-      .toBe(true);
-    const { satellite, droneDrawn, droneFailed } = await count();
-    return { satellite, droneDrawn, droneFailed };
+  settledTiles(): Promise<SettledTiles> {
+    return settledTiles(this.page);
   }
 }

@@ -43,6 +43,7 @@ import {
   deceasedMapSectionMarkerAnchor,
 } from "@/presentation/widgets/deceased-map/deceased-map-section-marker";
 import { DeceasedMapUserLocationLayer } from "@/presentation/widgets/deceased-map/deceased-map-user-location-layer";
+import viewStyles from "@/presentation/widgets/deceased-map/deceased-map-view.module.css";
 import { DeceasedMapZoomBox } from "@/presentation/widgets/deceased-map/deceased-map-zoom-box";
 import { useLaunchUri } from "@/presentation/widgets/deceased-map/use-launch-uri";
 import styles from "./map-harness.module.css";
@@ -150,13 +151,13 @@ function GraveMap({ sections }: { readonly sections: readonly SampleSection[] })
       }}
       overlays={
         <>
-          <div className={styles.appButton}>
+          <div className={viewStyles.appButton}>
             <DeceasedMapExternalAppButton onTap={openInMapsApp} />
           </div>
           <MapSmoothMoveLayer
             duration={300}
             builder={(smoothMove) => (
-              <div className={styles.controls} data-testid="map-controls">
+              <div className={viewStyles.controls} data-testid="map-controls">
                 <DeceasedMapButton onTap={() => smoothMove.move(grave)} label="Grave">
                   <Icon icon={TessaryIcons.position} size={22} />
                 </DeceasedMapButton>

@@ -1,14 +1,25 @@
 import { type Answer, errorAnswer, jsonAnswer } from "./answer";
-import { type ControlState, readOrdersRequest, readScriptRequest } from "./control-state";
+import {
+  type ControlState,
+  commonAnswerKinds,
+  readOrdersRequest,
+  readScriptRequest,
+  type ScriptedAnswerKind,
+} from "./control-state";
 import type { SampleServer } from "./sample-cemeteries";
 
 export const controlPrefix = "/__control/";
 
 /**
- * The endpoint that tests drive: script answers, read the calls received, put a user's orders, reset.
- * `sampleOrders` gives a server's sample orders, put when a request names none.
+ * The endpoint that tests drive: script answers (of the kinds the server speaks), read the calls
+ * received, put a user's orders, reset. `sampleOrders` gives a server's sample orders, put when a request
+ * names none.
  */
-export function controlApi(state: ControlState, sampleOrders: (server: SampleServer) => readonly unknown[]) {
+export function controlApi(
+  state: ControlState,
+  sampleOrders: (server: SampleServer) => readonly unknown[],
+  answerKinds: readonly ScriptedAnswerKind[] = commonAnswerKinds,
+) {
   return (method: string, path: string, query: URLSearchParams, body: unknown): Answer => {
     const action = path.slice(controlPrefix.length);
     if (action === "health" && method === "GET") return jsonAnswer(200, { ok: true });
@@ -23,7 +34,7 @@ export function controlApi(state: ControlState, sampleOrders: (server: SampleSer
       });
     }
     if (action === "script" && method === "POST") {
-      const request = readScriptRequest(body);
+      const request = readScriptRequest(body, answerKinds);
       if (typeof request === "string") return errorAnswer(400, request);
       state.script(request);
       return jsonAnswer(201, { scripted: request });

@@ -8,7 +8,15 @@ export type ScriptedAnswer =
   | { readonly kind: "delay"; readonly ms: number }
   | { readonly kind: "drop" }
   | { readonly kind: "malformed-json" }
-  | { readonly kind: "no-total-count" };
+  | { readonly kind: "no-total-count" }
+  /** The directions stand-in only: a route with a step whose path leaves the earth. */
+  | { readonly kind: "bad-step" }
+  /** The directions stand-in only: the web service's status word (REQUEST_DENIED, OVER_QUERY_LIMIT, …). */
+  | { readonly kind: "status-word"; readonly word: string }
+  /** The directions stand-in only: the normal answer as Latin-1 bytes, with no character set declared. */
+  | { readonly kind: "latin1" };
+
+export type ScriptedAnswerKind = ScriptedAnswer["kind"];
 
 export interface ScriptRequest<A = ScriptedAnswer> {
   readonly path: string;
@@ -116,10 +124,23 @@ export class ControlState<A = ScriptedAnswer> {
   }
 }
 
-const answerKinds = new Set(["status", "delay", "drop", "malformed-json", "no-total-count"]);
+/** What the REST server and the tile stand-in can script. */
+export const commonAnswerKinds: readonly ScriptedAnswerKind[] = [
+  "status",
+  "delay",
+  "drop",
+  "malformed-json",
+  "no-total-count",
+];
 
-/** Reads a script request sent to the control endpoint; a text describing the problem when it is wrong. */
-export function readScriptRequest(value: unknown): ScriptRequest | string {
+/**
+ * Reads a script request sent to the control endpoint; a text describing the problem when it is wrong,
+ * also for an answer that the server does not speak.
+ */
+export function readScriptRequest(
+  value: unknown,
+  answerKinds: readonly ScriptedAnswerKind[] = commonAnswerKinds,
+): ScriptRequest | string {
   if (typeof value !== "object" || value === null) return "the body must be a JSON object";
   const { path, method, times, answer } = value as Record<string, unknown>;
   if (typeof path !== "string" || !path.startsWith("/")) return '"path" must be a path starting with "/"';
@@ -128,9 +149,9 @@ export function readScriptRequest(value: unknown): ScriptRequest | string {
     return '"times" must be a positive integer';
   }
   if (typeof answer !== "object" || answer === null) return '"answer" must be an object';
-  const { kind, status, ms, text } = answer as Record<string, unknown>;
-  if (typeof kind !== "string" || !answerKinds.has(kind))
-    return `"answer.kind" must be one of ${[...answerKinds].join(", ")}`;
+  const { kind, status, ms, text, word } = answer as Record<string, unknown>;
+  if (typeof kind !== "string" || !(answerKinds as readonly string[]).includes(kind))
+    return `"answer.kind" must be one of ${answerKinds.join(", ")}`;
   if (
     kind === "status" &&
     (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
@@ -140,6 +161,8 @@ export function readScriptRequest(value: unknown): ScriptRequest | string {
   if (text !== undefined && typeof text !== "string") return '"answer.text" must be a text';
   if (kind === "delay" && (typeof ms !== "number" || ms < 0 || ms > 120_000))
     return '"answer.ms" must be 0 to 120000';
+  if (kind === "status-word" && (typeof word !== "string" || !/^[A-Z_]+$/.test(word)))
+    return '"answer.word" must be a status word such as OVER_QUERY_LIMIT';
   return {
     path,
     ...(method === undefined ? {} : { method }),

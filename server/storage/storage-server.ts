@@ -24,6 +24,8 @@ export interface StorageServerOptions {
   readonly bucket: string;
   readonly authEmulatorOrigin: string;
   readonly log?: (line: string) => void;
+  /** Files besides the seeded ones, by path, such as a broken water file for a test. */
+  readonly files?: Readonly<Record<string, string>>;
 }
 
 export interface StorageServer {
@@ -110,6 +112,9 @@ export async function startStorageServer(options: StorageServerOptions): Promise
   const log = options.log ?? (() => {});
   const store = new ObjectStore();
   seedWaterPoints(store);
+  for (const [path, text] of Object.entries(options.files ?? {})) {
+    store.put(path, Buffer.from(text, "latin1"), "application/json", null);
+  }
   const sessions = new Map<string, UploadSession>();
   const control = new ControlState<StorageFault>();
   const controlCall = storageControlApi(control);

@@ -13,7 +13,7 @@ export type SettingsSource = Pick<
   | "VITE_APP_STORE_ID_QUENBY_CEMETERY"
   | "VITE_PRIVACY_POLICY_URL_VELMORA"
   | "VITE_PRIVACY_POLICY_URL_OSTRELL"
-  | "VITE_GOOGLE_DIRECTIONS_API_KEY"
+  | "VITE_DIRECTIONS_RELAY_HOST"
   | "VITE_SMARTLOOK_PROJECT_KEY"
   | "VITE_COLLECTOR_URL"
   | "VITE_API_VELMORA_PRODUCTION"
@@ -52,7 +52,8 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
 
   readonly appStoreIds: ReadonlyMap<Environment, string>;
   readonly privacyPolicyUrls: ReadonlyMap<Environment, string>;
-  readonly directionsApiKey: string;
+  /** The directions relay ("https://directions.example"), which holds the web service's key. */
+  readonly directionsHost: string;
   readonly recordingProjectKey: string;
   /** Where crash reports and, without a measurement id, analytics go; empty prints them instead. */
   readonly collectorUrl: string;
@@ -75,7 +76,7 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       [Environment.ostrell, source.VITE_PRIVACY_POLICY_URL_OSTRELL ?? ""],
       [Environment.quenbyCemetery, source.VITE_PRIVACY_POLICY_URL_OSTRELL ?? ""],
     ]);
-    this.directionsApiKey = source.VITE_GOOGLE_DIRECTIONS_API_KEY ?? "";
+    this.directionsHost = source.VITE_DIRECTIONS_RELAY_HOST ?? "";
     this.recordingProjectKey = source.VITE_SMARTLOOK_PROJECT_KEY ?? "";
     this.collectorUrl = source.VITE_COLLECTOR_URL ?? "";
     this.serverAddresses = {

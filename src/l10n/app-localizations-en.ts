@@ -174,4 +174,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deceasedMapCancel = "Cancel";
   readonly deceasedMapZoomIn = "Zoom in";
   readonly deceasedMapZoomOut = "Zoom out";
+  readonly deceasedMapGraveLocation = "Grave Location";
+  readonly deceasedMapShowGrave = "Show the grave";
+  readonly deceasedMapWalkingRoute = "Walking route";
+  readonly deceasedMapFindingRoute = "Finding the route";
+  readonly deceasedMapRemoveRoute = "Remove the route";
+  readonly deceasedMapCloseMap = "Close the map";
 }

@@ -170,4 +170,10 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly deceasedMapCancel = "בטל";
   readonly deceasedMapZoomIn = "התקרבות";
   readonly deceasedMapZoomOut = "התרחקות";
+  readonly deceasedMapGraveLocation = "מיקום קבר";
+  readonly deceasedMapShowGrave = "הצג את הקבר";
+  readonly deceasedMapWalkingRoute = "מסלול הליכה";
+  readonly deceasedMapFindingRoute = "מחפש מסלול";
+  readonly deceasedMapRemoveRoute = "הסר את המסלול";
+  readonly deceasedMapCloseMap = "סגור את המפה";
 }

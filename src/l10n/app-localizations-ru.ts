@@ -177,4 +177,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly deceasedMapCancel = "Отменить";
   readonly deceasedMapZoomIn = "Приблизить";
   readonly deceasedMapZoomOut = "Отдалить";
+  readonly deceasedMapGraveLocation = "Место Захоронения";
+  readonly deceasedMapShowGrave = "Показать могилу";
+  readonly deceasedMapWalkingRoute = "Пеший маршрут";
+  readonly deceasedMapFindingRoute = "Поиск маршрута";
+  readonly deceasedMapRemoveRoute = "Убрать маршрут";
+  readonly deceasedMapCloseMap = "Закрыть карту";
 }

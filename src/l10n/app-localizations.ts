@@ -185,6 +185,13 @@ export interface AppLocalizations {
   readonly deceasedMapCancel: string;
   readonly deceasedMapZoomIn: string;
   readonly deceasedMapZoomOut: string;
+  readonly deceasedMapGraveLocation: string;
+  /** Names the map controls for screen readers. */
+  readonly deceasedMapShowGrave: string;
+  readonly deceasedMapWalkingRoute: string;
+  readonly deceasedMapFindingRoute: string;
+  readonly deceasedMapRemoveRoute: string;
+  readonly deceasedMapCloseMap: string;
 }
 
 export function isAppLanguageCode(code: string): code is AppLanguageCode {

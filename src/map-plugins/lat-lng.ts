@@ -6,10 +6,6 @@ export interface LatLng {
   readonly longitude: number;
 }
 
-export function latLngText(point: LatLng): string {
-  return `LatLng(latitude: ${doubleText(point.latitude)}, longitude: ${doubleText(point.longitude)})`;
-}
-
 /** The platform names that choose a map application, as the app's platform reports them. */
 export type MapLinkPlatform = "android" | "fuchsia" | "iOS" | "linux" | "macOS" | "windows";
 

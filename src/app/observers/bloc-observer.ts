@@ -1,6 +1,7 @@
 import { checkoutAnalytics } from "@/app/observers/checkout-analytics";
 import { deceasedFeedbackAnalytics } from "@/app/observers/deceased-feedback-analytics";
 import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
+import { directionsAnalytics } from "@/app/observers/directions-analytics";
 import { isHttpClientError } from "@/data/api/base/api-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { AccountState } from "@/domain/user/account-state";
@@ -24,7 +25,8 @@ export class AppBlocObserver implements BlocObserver {
     const analytics =
       deceasedSearchAnalytics(event) ??
       deceasedFeedbackAnalytics(bloc, event) ??
-      checkoutAnalytics(bloc, event);
+      checkoutAnalytics(bloc, event) ??
+      directionsAnalytics(event);
     if (analytics)
       void this.monitoringService.captureEvent(analytics.name, { parameters: analytics.parameters });
   }

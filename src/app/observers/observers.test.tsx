@@ -9,6 +9,8 @@ import { FrameworkErrorObserver } from "@/app/observers/framework-observer";
 import { AppLoggerObserver } from "@/app/observers/logger-observer";
 import { AppProviderObserver } from "@/app/observers/provider-observer";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
+import { DirectionsBloc } from "@/domain/geo/blocs/directions/directions-bloc";
+import { DirectionsEvent } from "@/domain/geo/blocs/directions/directions-event";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 import { Logger } from "@/seedwork/utils/logger/logger";
 import { LoggerRecord } from "@/seedwork/utils/logger/logger-record";
@@ -96,6 +98,26 @@ describe("AppBlocObserver.onError", () => {
     expect(calls).toEqual([
       ["captureError", error, error.stack, { context: "while interacting with DeceasedSearchBloc" }],
     ]);
+  });
+});
+
+describe("AppBlocObserver.onEvent", () => {
+  const visitor = { latitude: 32.0846, longitude: 34.7799 };
+  const grave = { latitude: 32.0856, longitude: 34.7809 };
+
+  it.each([
+    ["a route asked of the route holder", new DirectionsBloc({ calculateRoute: async () => [] })],
+    ["a route asked of any holder", new DeceasedSearchBloc(0)],
+  ])("sends calculate_route without parameters for %s, as it is added", (_case, bloc) => {
+    const { calls, service } = monitoringCalls();
+    new AppBlocObserver(service).onEvent(bloc, DirectionsEvent.calculateRoute(visitor, grave));
+    expect(calls).toEqual([["captureEvent", "calculate_route", { parameters: {} }]]);
+  });
+
+  it("sends nothing for removing the route", () => {
+    const { calls, service } = monitoringCalls();
+    new AppBlocObserver(service).onEvent(new DeceasedSearchBloc(0), DirectionsEvent.reset());
+    expect(calls).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import type { LatLng } from "@/map-plugins/lat-lng";
  */
 interface LeafletMoves {
   _moveStart(zoomChanged: boolean, noMoveStart: boolean): this;
-  _move(center: Leaflet.LatLng, zoom: number): this;
+  _move(center: Leaflet.LatLng, zoom: number, data?: { readonly pinch?: boolean }): this;
   _moveEnd(zoomChanged: boolean): this;
 }
 
@@ -38,12 +38,16 @@ export class MapController implements MapCameraControl {
     const leaflet = this.#leaflet;
     if (map === undefined || leaflet === undefined) return;
     const limited = Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom));
+    // A move by code wins over Leaflet's own glide after a fling, which would otherwise carry on.
+    map.stop();
     const zoomChanged = limited !== map.getZoom();
     this.#movesByCode += 1;
     try {
+      // Told as a pinch, so that Leaflet tells its layers of the move also when the zoom stays: markers and
+      // tile levels follow only a "zoom", and would be left where the old centre put them.
       (map as Leaflet.Map & LeafletMoves)
         ._moveStart(zoomChanged, false)
-        ._move(leaflet.latLng(center.latitude, center.longitude), limited)
+        ._move(leaflet.latLng(center.latitude, center.longitude), limited, { pinch: true })
         ._moveEnd(zoomChanged);
     } finally {
       this.#movesByCode -= 1;

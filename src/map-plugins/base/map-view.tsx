@@ -81,8 +81,17 @@ export function MapView({ options, controller, children, overlays, label }: MapV
     const resize =
       typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => created.invalidateSize());
     resize?.observe(element);
+    // A page shown again (the app back from the background, or from the browser's back-forward cache)
+    // may have changed size meanwhile without telling the observer.
+    const onShown = () => {
+      if (document.visibilityState === "visible") created.invalidateSize();
+    };
+    document.addEventListener("visibilitychange", onShown);
+    window.addEventListener("pageshow", onShown);
     setMap(created);
     return () => {
+      document.removeEventListener("visibilitychange", onShown);
+      window.removeEventListener("pageshow", onShown);
       resize?.disconnect();
       detach();
       created.remove();

@@ -2,8 +2,9 @@ import { type ReactNode, useContext, useEffect, useState } from "react";
 import { fastOutSlowIn } from "@/map-plugins/base/animation-curve";
 import { FrameAnimation } from "@/map-plugins/base/frame-animation";
 import { MapCameraContext } from "@/map-plugins/base/map-state";
-import { type LatLng, latLngText } from "@/map-plugins/lat-lng";
+import type { LatLng } from "@/map-plugins/lat-lng";
 import { doubleText } from "@/seedwork/helpers/double-text";
+import { latLngText } from "@/seedwork/helpers/lat-lng-text";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
 

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { map, type Observable, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StateError } from "@/seedwork/errors/state-error";
 import { BlocBase } from "./bloc-base";
@@ -216,5 +216,29 @@ describe("LegacyBloc", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(states).toEqual(["a"]);
     expect(observer.onError).not.toHaveBeenCalled();
+  });
+
+  it("ends an event that follows an outside stream at once on close", async () => {
+    const outside = new Subject<number>();
+    let isListening = false;
+    class FollowingBloc extends LegacyBloc<"follow", string> {
+      constructor() {
+        super("initial");
+      }
+
+      protected mapEventToState(): Observable<string> {
+        isListening = true;
+        return outside.pipe(map((value) => `value ${value}`));
+      }
+    }
+    const bloc = new FollowingBloc();
+    const { states } = collect(bloc);
+    bloc.add("follow");
+    outside.next(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isListening).toBe(true);
+    await bloc.close();
+    expect(outside.observed).toBe(false);
+    expect(states).toEqual(["value 1"]);
   });
 });

@@ -30,8 +30,12 @@ export abstract class LegacyBloc<E, S> extends BlocBase<S> {
     });
   }
 
-  /** The states for one event, usually written as an async generator; it may throw. */
-  protected abstract mapEventToState(event: E): AsyncIterable<S>;
+  /**
+   * The states for one event, usually written as an async generator; it may throw. A holder whose event
+   * listens to an outside stream gives an observable instead: closing the holder then ends the listening
+   * at once, where a generator would wait for the stream's next value.
+   */
+  protected abstract mapEventToState(event: E): AsyncIterable<S> | Observable<S>;
 
   /** How the per-event streams combine; one at a time unless a holder overrides it. */
   protected transformEvents(

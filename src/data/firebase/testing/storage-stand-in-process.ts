@@ -8,13 +8,14 @@ const root = resolve(import.meta.dirname, "../../../..");
 
 const childScript = `
 import { startStorageServer } from ${JSON.stringify(join(root, "server/storage/storage-server.ts"))};
-const [projectId, authEmulatorOrigin] = process.argv.slice(2);
+const [projectId, authEmulatorOrigin, files] = process.argv.slice(2);
 const server = await startStorageServer({
   host: "127.0.0.1",
   port: 0,
   projectId,
   bucket: projectId + ".appspot.com",
   authEmulatorOrigin,
+  files: JSON.parse(files),
 });
 console.log("PORT " + server.port);
 process.stdin.resume();
@@ -36,13 +37,22 @@ export class StorageStandInProcess {
     private readonly dir: string,
   ) {}
 
-  static async start(projectId: string, authEmulatorOrigin: string): Promise<StorageStandInProcess> {
+  /** `files` go in beside the seeded ones, by path. */
+  static async start(
+    projectId: string,
+    authEmulatorOrigin: string,
+    files: Readonly<Record<string, string>> = {},
+  ): Promise<StorageStandInProcess> {
     const dir = mkdtempSync(join(tmpdir(), "storage-stand-in-"));
     const script = join(dir, "start.mts");
     writeFileSync(script, childScript);
-    const child = spawn(join(root, "node_modules/.bin/tsx"), [script, projectId, authEmulatorOrigin], {
-      stdio: ["pipe", "pipe", "inherit"],
-    });
+    const child = spawn(
+      join(root, "node_modules/.bin/tsx"),
+      [script, projectId, authEmulatorOrigin, JSON.stringify(files)],
+      {
+        stdio: ["pipe", "pipe", "inherit"],
+      },
+    );
     const port = await new Promise<number>((resolvePort, reject) => {
       child.once("exit", (code) => reject(new Error(`the storage stand-in exited with ${code}`)));
       const lines = createInterface({ input: child.stdout as NonNullable<typeof child.stdout> });

@@ -1,4 +1,8 @@
 /** What the directions service reads of the build settings. */
 export interface GoogleMapSettings {
-  readonly directionsApiKey: string;
+  /**
+   * The directions relay's address, of scheme and host ("https://directions.example"): the relay holds
+   * the web service's key, so the app sends none.
+   */
+  readonly directionsHost: string;
 }

@@ -27,8 +27,18 @@ const world = vi.hoisted(() => ({
   user: undefined as unknown as User,
   cached: undefined as unknown,
   fetches: [] as DeceasedFetchEvent[],
-  catalogues: [] as string[],
+  /** When each holder that the flow keeps for its pages was built and closed. */
+  kept: [] as string[],
 }));
+
+/** A provider that tells when it is built and closed, and whose value nothing reads. */
+function keptProvider(name: string) {
+  return autoDisposeProvider(name, (ref) => {
+    world.kept.push(`${name} built`);
+    ref.onDispose(() => world.kept.push(`${name} closed`));
+    return {};
+  });
+}
 
 vi.mock("@/app/providers/account-providers", () => ({
   accountBlocProvider: autoDisposeProvider("AccountBlocProvider", () => ({ state: { user: world.user } })),
@@ -40,11 +50,14 @@ vi.mock("@/app/providers/deceased-providers", () => ({
   })),
 }));
 vi.mock("@/app/providers/services-providers", () => ({
-  servicesCatalogBlocProvider: autoDisposeProvider("ServicesCatalogBlocProvider", (ref) => {
-    world.catalogues.push("built");
-    ref.onDispose(() => world.catalogues.push("closed"));
-    return {};
-  }),
+  servicesCatalogBlocProvider: keptProvider("ServicesCatalogBlocProvider"),
+}));
+vi.mock("@/app/providers/geolocation-providers", () => ({
+  geolocationBlocProvider: keptProvider("GeolocationBlocProvider"),
+  directionsBlocProvider: keptProvider("DirectionsBlocProvider"),
+}));
+vi.mock("@/app/providers/water-points-providers", () => ({
+  waterPointsDataSource: keptProvider("WaterPointsDataSourceProvider"),
 }));
 vi.mock("@/presentation/flows/deceased/screens/deceased-details-screen", () => ({
   DeceasedDetailsScreen: () => {
@@ -85,7 +98,7 @@ function renderFlow(options: {
   world.user = options.user ?? AnonimousUser.instance;
   world.cached = options.cached;
   world.fetches = [];
-  world.catalogues = [];
+  world.kept = [];
   const appRouter = new NavigatorController<AppRoute>(AppRoute.home());
   const AppRouter = appRouteKey.context;
   const view = render(
@@ -140,16 +153,24 @@ describe("DeceasedFlow", () => {
     expect(appRouter.route).toEqual(AppRoute.home());
   });
 
-  it("keeps the services catalogue holder for as long as it is open", async () => {
+  it("keeps the catalogue, the location, the route and the water points for as long as it is open", async () => {
+    const names = [
+      "ServicesCatalogBlocProvider",
+      "GeolocationBlocProvider",
+      "DirectionsBlocProvider",
+      "WaterPointsDataSourceProvider",
+    ];
     // The flows of the tests before let go of theirs first.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const { unmount } = renderFlow({});
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(world.catalogues).toEqual(["built"]);
+    expect(world.kept).toEqual(names.map((name) => `${name} built`));
 
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(world.catalogues).toEqual(["built", "closed"]);
+    expect([...world.kept].sort()).toEqual(
+      names.flatMap((name) => [`${name} built`, `${name} closed`]).sort(),
+    );
   });
 
   it("opens at the contact page whatever the user, since the gate looks only at later changes", () => {

@@ -1,9 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { useWatch } from "@/app/di/use-watch";
 import { accountBlocProvider } from "@/app/providers/account-providers";
 import { deceasedBlocProvider } from "@/app/providers/deceased-providers";
+import { directionsBlocProvider, geolocationBlocProvider } from "@/app/providers/geolocation-providers";
 import { servicesCatalogBlocProvider } from "@/app/providers/services-providers";
+import { waterPointsDataSource } from "@/app/providers/water-points-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
 import { useThemePlatform } from "@/components/app/theme-provider";
@@ -15,6 +17,7 @@ import { NestedNavigator } from "@/nested-navigator/nested-navigator";
 import type { Page } from "@/nested-navigator/page";
 import { useRouter } from "@/nested-navigator/use-router";
 import { DeceasedBlocContext } from "@/presentation/flows/deceased/deceased-bloc-context";
+import { DeceasedMapBlocsContext } from "@/presentation/flows/deceased/deceased-map-blocs-context";
 import { deceasedRouteKey } from "@/presentation/flows/deceased/deceased-route-key";
 import { DeceasedContactScreen } from "@/presentation/flows/deceased/screens/deceased-contact-screen";
 import { DeceasedDetailsScreen } from "@/presentation/flows/deceased/screens/deceased-details-screen";
@@ -30,8 +33,9 @@ export interface DeceasedFlowProps {
 }
 
 /**
- * The flow of one record: its pages over the record's routes, the record holder they share, the first
- * fetch of the full record, and the sign-in that an anonymous user gets instead of the contact page.
+ * The flow of one record: its pages over the record's routes, the record holder they share, the grave
+ * map's holders (which end the position and compass streams when the flow goes), the first fetch of
+ * the full record, and the sign-in that an anonymous user gets instead of the contact page.
  */
 export function DeceasedFlow({ slug, route }: DeceasedFlowProps) {
   const [routerController] = useState(() => new NavigatorController<DeceasedRoute>(route));
@@ -39,6 +43,11 @@ export function DeceasedFlow({ slug, route }: DeceasedFlowProps) {
   // No page here reads the catalogue: watching it keeps the holder, and what it fetched, alive for the
   // order-services flow that "Add Services" opens above the record.
   useWatch(servicesCatalogBlocProvider);
+  const geolocation = useWatch(geolocationBlocProvider);
+  const directions = useWatch(directionsBlocProvider);
+  // Its cache of the water points read lasts as long as the flow.
+  useWatch(waterPointsDataSource);
+  const mapBlocs = useMemo(() => ({ geolocation, directions }), [geolocation, directions]);
   const accountBloc = useRead(accountBlocProvider);
   const monitoring = useMonitoringService();
   const appRouter = useRouter(appRouteKey);
@@ -95,12 +104,14 @@ export function DeceasedFlow({ slug, route }: DeceasedFlowProps) {
 
   return (
     <DeceasedBlocContext value={bloc}>
-      <NestedNavigator
-        routeKey={deceasedRouteKey}
-        controller={routerController}
-        onGeneratePages={onGeneratePages}
-        observers={observers}
-      />
+      <DeceasedMapBlocsContext value={mapBlocs}>
+        <NestedNavigator
+          routeKey={deceasedRouteKey}
+          controller={routerController}
+          onGeneratePages={onGeneratePages}
+          observers={observers}
+        />
+      </DeceasedMapBlocsContext>
     </DeceasedBlocContext>
   );
 }

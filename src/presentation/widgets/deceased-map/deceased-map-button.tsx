@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { boxShadowCss } from "@/components/base/box-shadow";
 import styles from "@/presentation/widgets/deceased-map/deceased-map-button.module.css";
 import tap from "@/presentation/widgets/deceased-map/tap-feedback.module.css";
@@ -14,11 +14,13 @@ export interface DeceasedMapButtonProps {
 const step = 40;
 const shadow = boxShadowCss([{ color: 0x40000000, offsetX: 0, offsetY: 4, blurRadius: 4, spreadRadius: 0 }]);
 
-/** The content's natural size rounded up to whole steps, followed as the content changes. */
-function useSteppedSize(content: RefObject<HTMLElement | null>) {
+/**
+ * The content's natural size rounded up to whole steps, followed as the content changes, also when the
+ * button changes its element (a tappable one for one that is not): the old one, gone, would measure 0.
+ */
+function useSteppedSize(element: HTMLElement | null) {
   const [size, setSize] = useState({ width: step, height: step });
   useLayoutEffect(() => {
-    const element = content.current;
     if (element === null) return;
     const measure = () =>
       setSize({
@@ -30,17 +32,17 @@ function useSteppedSize(content: RefObject<HTMLElement | null>) {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [content]);
+  }, [element]);
   return size;
 }
 
 /** A square control of the map: its content on the surface colour, 40 pixels a side or a multiple. */
 export function DeceasedMapButton({ children, onTap, label }: DeceasedMapButtonProps) {
-  const content = useRef<HTMLSpanElement>(null);
+  const [content, setContent] = useState<HTMLSpanElement | null>(null);
   const { width, height } = useSteppedSize(content);
   const style = { inlineSize: width, blockSize: height, boxShadow: shadow };
   const inner = (
-    <span ref={content} className={styles.content}>
+    <span ref={setContent} className={styles.content}>
       {children}
     </span>
   );

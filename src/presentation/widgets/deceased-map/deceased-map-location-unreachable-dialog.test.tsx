@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderContainer } from "@/app/di/provider-container";
 import { ProviderScope } from "@/app/di/provider-scope";
-import { deviceLocationProvider } from "@/app/providers/geolocation-providers";
+import { geolocatorProvider } from "@/app/providers/geolocation-providers";
 import { AppLayout } from "@/components/app/app-layout";
 import { testPalette } from "@/components/app/test-palette";
 import { RelativeSizes } from "@/components/base/relative-sizes";
@@ -14,7 +14,7 @@ import { DeceasedMapLocationUnreachableDialog } from "@/presentation/widgets/dec
 /** The dialog in the app's scopes; answers the device-location service it reaches. */
 function renderDialog(close: (result?: boolean) => void) {
   const container = new ProviderContainer();
-  const deviceLocation = container.read(deviceLocationProvider);
+  const deviceLocation = container.read(geolocatorProvider);
   render(
     <ProviderScope container={container}>
       <AppLayout

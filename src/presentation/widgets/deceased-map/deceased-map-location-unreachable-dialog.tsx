@@ -1,5 +1,5 @@
 import { useRead } from "@/app/di/use-read";
-import { deviceLocationProvider } from "@/app/providers/geolocation-providers";
+import { geolocatorProvider } from "@/app/providers/geolocation-providers";
 import { Button, ButtonSize, ButtonType } from "@/components/atoms/buttons/button";
 import { EdgeInsets } from "@/components/base/edge-insets";
 import { useL10n } from "@/l10n/app-localizations-scope";
@@ -14,7 +14,7 @@ export interface DeceasedMapLocationUnreachableDialogProps {
 /** The sheet shown when a route needs the user's location and it cannot be reached. */
 export function DeceasedMapLocationUnreachableDialog({ close }: DeceasedMapLocationUnreachableDialogProps) {
   const l10n = useL10n();
-  const deviceLocation = useRead(deviceLocationProvider);
+  const deviceLocation = useRead(geolocatorProvider);
   return (
     <BottomSheetDialog
       title={l10n.deceasedMapEnableGeolocation}

@@ -1,5 +1,5 @@
 import { render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EdgeInsets } from "@/components/base/edge-insets";
 import { Deceased } from "@/domain/inventory/deceased";
 import { Grave } from "@/domain/inventory/grave";
@@ -15,6 +15,11 @@ import { DeceasedLocationTile } from "@/presentation/widgets/deceased/molecules/
 import { DeceasedMediaSlider } from "@/presentation/widgets/deceased/molecules/deceased-media-slider";
 import { DeceasedsList } from "@/presentation/widgets/deceased/molecules/deceaseds-list";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
+
+// The grave's still map has tests of its own; here it stands for itself without Leaflet or the stores.
+vi.mock("@/presentation/widgets/deceased-map/lazy-deceased-map-view", () => ({
+  LazyDeceasedMapView: () => <span data-testid="still-map" />,
+}));
 
 /** The text a reader sees, without the icon font's glyphs. */
 const textOf = (element: Element) => element.textContent?.replace(/[\uE000-\uF8FF]/g, "");

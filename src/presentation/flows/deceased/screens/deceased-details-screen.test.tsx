@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedBloc, DeceasedFetchEvent } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
 import { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
@@ -15,6 +15,11 @@ import { deceasedRouteKey } from "@/presentation/flows/deceased/deceased-route-k
 import { DeceasedDetailsScreen } from "@/presentation/flows/deceased/screens/deceased-details-screen";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
+
+// The grave's still map has tests of its own; here it stands for itself without Leaflet or the stores.
+vi.mock("@/presentation/widgets/deceased-map/lazy-deceased-map-view", () => ({
+  LazyDeceasedMapView: () => <span data-testid="still-map" />,
+}));
 
 const slug = new DeceasedSlug("anna-cohen");
 let gateway: ScriptedDeceasedsGateway;

@@ -24,6 +24,11 @@ import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 import { UserId } from "@/seedwork/values/entity-ids";
 
+// The grave's still map has tests of its own; here it stands for itself without Leaflet or the stores.
+vi.mock("@/presentation/widgets/deceased-map/lazy-deceased-map-view", () => ({
+  LazyDeceasedMapView: () => <span data-testid="still-map" />,
+}));
+
 class TestAccountBloc extends BlocBase<AccountState> {
   become(user: User): void {
     this.emit(new AccountState(user));

@@ -1,8 +1,9 @@
+import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary";
 import type { EdgeInsets } from "@/components/base/edge-insets";
 import type { Deceased } from "@/domain/inventory/deceased";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { PhotoStrip, photoStripTapClass } from "@/presentation/widgets/app/base/molecules/photo-strip";
-import styles from "@/presentation/widgets/deceased/molecules/deceased-media-slider.module.css";
+import { LazyDeceasedMapView } from "@/presentation/widgets/deceased-map/lazy-deceased-map-view";
 
 export interface DeceasedMediaSliderProps {
   readonly deceased: Deceased;
@@ -33,14 +34,19 @@ export function DeceasedMediaSlider({
         isFull
           ? {
               width: 260,
-              // The grave's map view comes with the map feature; until then its box only opens the map page.
+              // The still map takes no touch: the tap is the button's, and opens the map page. A map whose
+              // code fails to load leaves the box empty, not the page; the map page offers the retry.
               content: (
                 <button
                   type="button"
-                  className={`${photoStripTapClass} ${styles.map}`}
+                  className={photoStripTapClass}
                   aria-label={l10n.deceasedGraveMap}
                   onClick={onMapTap}
-                />
+                >
+                  <FrameworkErrorBoundary fallback={null}>
+                    <LazyDeceasedMapView deceased={deceased} zoom={20} interactive={false} />
+                  </FrameworkErrorBoundary>
+                </button>
               ),
             }
           : undefined

@@ -1,0 +1,13 @@
+import type { LatLng } from "@/domain/inventory/lat-lng";
+
+/** Walking routes from the user to a grave. */
+export interface DirectionsService {
+  /**
+   * The route's points from `origin` to `destination`, both included; empty when there is no route (or
+   * the two are the same point). Fails when the route cannot be had.
+   */
+  calculateRoute(points: {
+    readonly destination: LatLng;
+    readonly origin: LatLng;
+  }): Promise<readonly LatLng[]>;
+}
