@@ -4,7 +4,7 @@ import { testCards } from "../server/rest/order-book";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
-import { signInWithNewAccount } from "./pages/emulator-account";
+import { type EmulatorAccount, signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
 import { OrdersScreen } from "./pages/orders-pages";
 import { restServer } from "./pages/search-rest-server";
@@ -43,10 +43,10 @@ async function openCatalog(
   page: Page,
   testInfo: TestInfo,
   edition: "ostrell" | "velmora",
-  languages?: readonly string[],
+  { languages, account }: { readonly languages?: readonly string[]; readonly account?: EmulatorAccount } = {},
 ): Promise<OrderServicesCatalogPage> {
   const { flavor, slug } = editionOf(testInfo, edition);
-  await signInWithNewAccount(page, "Rina Keeper");
+  if (account === undefined) await signInWithNewAccount(page, "Rina Keeper");
   await openApp(page, { flavor, path: `/${encodeURIComponent(slug)}`, ...(languages ? { languages } : {}) });
   await page
     .getByRole("button", { name: languages?.[0] === "he" ? "שירות לאחר הקבורה" : "Add Services" })
@@ -140,9 +140,11 @@ test.describe("ordering by card, when it goes wrong", () => {
   }, testInfo) => {
     const { basePath } = editionOf(testInfo, "velmora");
     const refusal = { error: { message: JSON.stringify({ id: 717, message: "Invalid customer name" }) } };
-    await restServer.script(`${basePath}orders`, { kind: "status", status: 400, body: refusal }, 1, "POST");
-    await restServer.script(`${basePath}orders`, { kind: "status", status: 503 }, 1, "POST");
-    const catalog = await openCatalog(page, testInfo, "velmora");
+    const account = await signInWithNewAccount(page, "Rina Keeper");
+    const refused = { kind: "status", status: 400, body: refusal } as const;
+    await restServer.script(`${basePath}orders`, refused, 1, "POST", account.uid);
+    await restServer.script(`${basePath}orders`, { kind: "status", status: 503 }, 1, "POST", account.uid);
+    const catalog = await openCatalog(page, testInfo, "velmora", { account });
     await catalog.add(/evergreen bush/);
     await catalog.checkoutButton().click();
 
@@ -160,7 +162,7 @@ test.describe("ordering by card, when it goes wrong", () => {
 test.describe("the payment page", () => {
   for (const language of ["en", "he"] as const) {
     test(`pays an order on the provider's page and lists it (${language})`, async ({ page }, testInfo) => {
-      const catalog = await openCatalog(page, testInfo, "ostrell", [language]);
+      const catalog = await openCatalog(page, testInfo, "ostrell", { languages: [language] });
       await screenshot(page, testInfo, `catalog-${language}.png`);
       const details = await catalog.openDetails(catalog.cards.first());
       await screenshot(page, testInfo, `details-${language}.png`);

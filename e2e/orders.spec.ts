@@ -215,7 +215,7 @@ test.describe("a failed fetch of an empty list", () => {
       const { flavor, server, basePath } = editionOf(testInfo, "velmora");
       const account = await signInWithNewAccount(page, "Rina Keeper");
       await ordersServer.put(server, account.uid, []);
-      await restServer.script(`${basePath}orders`, answer);
+      await restServer.script(`${basePath}orders`, answer, 1, "GET", account.uid);
       const orders = await openOrders(page, flavor);
 
       await expect(orders.errorView).toContainText(title);

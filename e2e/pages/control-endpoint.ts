@@ -17,12 +17,21 @@ export interface ReceivedCall {
 export function controlEndpoint(port: number) {
   const control = `http://${loopbackHost}:${port}/__control`;
   return {
-    /** The next `times` calls of `path` by `method` get `answer`. */
-    async script(path: string, answer: ScriptedAnswer, times = 1, method = "GET"): Promise<void> {
+    /**
+     * The next `times` calls of `path` by `method` get `answer`; with `uid`, only the calls of that user
+     * (tests that run at once share the stand-in).
+     */
+    async script(
+      path: string,
+      answer: ScriptedAnswer,
+      times = 1,
+      method = "GET",
+      uid?: string,
+    ): Promise<void> {
       const response = await fetch(`${control}/script`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ path, method, times, answer }),
+        body: JSON.stringify({ path, method, times, uid, answer }),
       });
       if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
     },

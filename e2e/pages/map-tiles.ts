@@ -28,13 +28,20 @@ export async function settledTiles(page: Page, within?: Locator): Promise<Settle
         fading: tiles.filter((tile) => tile.style.opacity !== "" && tile.style.opacity !== "1").length,
       };
     });
+  // A loaded machine can take a while to decode a screenful of tiles.
   await expect
-    .poll(async () => {
-      const tiles = await count();
-      return (
-        tiles.satellite > 0 && tiles.satelliteLoading === 0 && tiles.droneLoading === 0 && tiles.fading === 0
-      );
-    })
+    .poll(
+      async () => {
+        const tiles = await count();
+        return (
+          tiles.satellite > 0 &&
+          tiles.satelliteLoading === 0 &&
+          tiles.droneLoading === 0 &&
+          tiles.fading === 0
+        );
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   const { satellite, droneDrawn, droneFailed } = await count();
   return { satellite, droneDrawn, droneFailed };

@@ -22,6 +22,8 @@ export interface ScriptRequest<A = ScriptedAnswer> {
   readonly path: string;
   readonly method?: string;
   readonly times?: number;
+  /** Only the calls of this user (by their ID token) get the answer: tests running at once keep apart. */
+  readonly uid?: string;
   readonly answer: A;
 }
 
@@ -36,6 +38,7 @@ export interface ReceivedCall {
 
 interface Script<A> {
   readonly method: string | null;
+  readonly uid: string | null;
   remaining: number;
   readonly answer: A;
 }
@@ -80,16 +83,20 @@ export class ControlState<A = ScriptedAnswer> {
     const queue = this.scripts.get(request.path) ?? [];
     queue.push({
       method: request.method?.toUpperCase() ?? null,
+      uid: request.uid ?? null,
       remaining: request.times ?? 1,
       answer: request.answer,
     });
     this.scripts.set(request.path, queue);
   }
 
-  /** Takes the next scripted answer for a call, if any; preflights are never scripted. */
-  take(method: string, path: string): A | null {
+  /** Takes the next scripted answer for a call of `caller`, if any; preflights are never scripted. */
+  take(method: string, path: string, caller?: string): A | null {
     const queue = this.scripts.get(path);
-    const script = queue?.find((entry) => entry.method === null || entry.method === method);
+    const script = queue?.find(
+      (entry) =>
+        (entry.method === null || entry.method === method) && (entry.uid === null || entry.uid === caller),
+    );
     if (!queue || !script) return null;
     script.remaining -= 1;
     if (script.remaining <= 0) queue.splice(queue.indexOf(script), 1);
@@ -142,9 +149,10 @@ export function readScriptRequest(
   answerKinds: readonly ScriptedAnswerKind[] = commonAnswerKinds,
 ): ScriptRequest | string {
   if (typeof value !== "object" || value === null) return "the body must be a JSON object";
-  const { path, method, times, answer } = value as Record<string, unknown>;
+  const { path, method, times, uid, answer } = value as Record<string, unknown>;
   if (typeof path !== "string" || !path.startsWith("/")) return '"path" must be a path starting with "/"';
   if (method !== undefined && typeof method !== "string") return '"method" must be a text';
+  if (uid !== undefined && (typeof uid !== "string" || uid.length === 0)) return '"uid" must be a user id';
   if (times !== undefined && (typeof times !== "number" || !Number.isInteger(times) || times < 1)) {
     return '"times" must be a positive integer';
   }
@@ -167,6 +175,7 @@ export function readScriptRequest(
     path,
     ...(method === undefined ? {} : { method }),
     ...(times === undefined ? {} : { times }),
+    ...(uid === undefined ? {} : { uid }),
     answer: answer as ScriptedAnswer,
   };
 }

@@ -128,6 +128,14 @@ describe("the orders of the caller", () => {
     expect((await fetchOrders(bearerOf(liveUid))).status).toBe(503);
   });
 
+  it("answer a fault scripted for one user to that user's calls only", async () => {
+    rest.control.script({ path: ordersPath, uid: otherUid, answer: { kind: "status", status: 503 } });
+    expect((await fetchOrders(bearerOf(liveUid))).status).toBe(200);
+    expect((await fetchOrders()).status).toBe(401);
+    expect((await fetchOrders(bearerOf(otherUid))).status).toBe(503);
+    expect((await fetchOrders(bearerOf(otherUid))).status).toBe(200);
+  });
+
   it.each([
     [{ uid: liveUid }],
     [{ server: "elsewhere", uid: liveUid }],

@@ -175,13 +175,12 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         ...(caller === undefined ? {} : { caller }),
       });
     };
-    const answerChecked = async (): Promise<Answer> => {
-      const { caller, refusal } = await checkCaller(request, method, path);
-      return refusal ?? answerNormally(caller);
-    };
+    // The caller is told first, so that a script can be meant for one user's calls only.
+    const { caller, refusal } = await checkCaller(request, method, path);
+    const answerChecked = (): Answer => refusal ?? answerNormally(caller);
 
-    const scripted = control.take(method, safeDecode(path));
-    if (!scripted) return send(await answerChecked());
+    const scripted = control.take(method, safeDecode(path), caller);
+    if (!scripted) return send(answerChecked());
     switch (scripted.kind) {
       case "status":
         if (scripted.text !== undefined)
@@ -197,7 +196,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         });
       case "delay":
         await sleep(scripted.ms);
-        if (!response.destroyed) send(await answerChecked());
+        if (!response.destroyed) send(answerChecked());
         return;
       case "drop":
         request.socket.destroy();
@@ -209,7 +208,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
           body: '[{"slug": "unterminated-',
         });
       case "no-total-count": {
-        const normal = await answerChecked();
+        const normal = answerChecked();
         const { "x-total-count": _dropped, ...headers } = normal.headers ?? {};
         return send({ ...normal, headers });
       }
