@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { resolve } from "node:path";
-import { build, preview } from "vite";
+import { preview } from "vite";
 import { chromiumPath } from "../e2e/chromium-path";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { startBackends } from "../server/start-backends";
+import { buildAppOnly } from "./app-only-build";
 import { type LighthouseFigures, runLighthouse } from "./bench-lighthouse";
 import { scrollLongList } from "./bench-long-list";
 import { type Budget, formatReport, measureBundle } from "./bundle-size-report";
@@ -61,7 +62,7 @@ async function main() {
       .join(" ");
   const loadAtStart = load();
 
-  await build({ root, mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await buildAppOnly(outDir);
   const bundle = measureBundle(outDir, budget);
 
   const backends = await startBackends(() => {}, { sampleSize: "large" });

@@ -1,10 +1,13 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { buildAppOnly } from "./app-only-build";
 import { type Budget, formatReport, measureBundle } from "./bundle-size-report";
 
 const root = resolve(import.meta.dirname, "..");
+const outDir = resolve(root, "dist-size");
 const budget = JSON.parse(readFileSync(resolve(root, "bundle-budget.json"), "utf8")) as Budget;
-const report = measureBundle(resolve(root, "dist"), budget);
+await buildAppOnly(outDir);
+const report = measureBundle(outDir, budget);
 console.log(formatReport(report, budget));
 if (report.isOverBudget) {
   const over = Object.values(report.firstScreens)

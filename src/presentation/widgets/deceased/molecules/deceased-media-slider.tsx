@@ -1,5 +1,6 @@
 import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary";
 import type { EdgeInsets } from "@/components/base/edge-insets";
+import { InViewOnce } from "@/components/elements/in-view-once";
 import type { Deceased } from "@/domain/inventory/deceased";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { PhotoStrip, photoStripTapClass } from "@/presentation/widgets/app/base/molecules/photo-strip";
@@ -36,6 +37,7 @@ export function DeceasedMediaSlider({
               width: 260,
               // The still map takes no touch: the tap is the button's, and opens the map page. A map whose
               // code fails to load leaves the box empty, not the page; the map page offers the retry.
+              // Leaflet and the tiles load once the map scrolls into view, not with the record's page.
               content: (
                 <button
                   type="button"
@@ -43,9 +45,11 @@ export function DeceasedMediaSlider({
                   aria-label={l10n.deceasedGraveMap}
                   onClick={onMapTap}
                 >
-                  <FrameworkErrorBoundary fallback={null}>
-                    <LazyDeceasedMapView deceased={deceased} zoom={20} interactive={false} />
-                  </FrameworkErrorBoundary>
+                  <InViewOnce>
+                    <FrameworkErrorBoundary fallback={null}>
+                      <LazyDeceasedMapView deceased={deceased} zoom={20} interactive={false} />
+                    </FrameworkErrorBoundary>
+                  </InViewOnce>
                 </button>
               ),
             }
