@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { signedInMarkerKey } from "../src/data/firebase/signed-in-marker";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { HomeSearchScreen } from "./pages/home-search-screen";
@@ -42,6 +43,33 @@ test.describe("the account at start", () => {
     await expect(tabs.selected).toHaveAccessibleName("Favorites");
     expect(await signInPages()).toBe(0);
     await shot(page, testInfo, "favorites-after-reload");
+  });
+
+  test("a signed-in visitor the app has not seen here yet arrives after the first screen, and a reload then starts with them", async ({
+    page,
+  }, testInfo) => {
+    await signInWithNewAccount(page, "Noa Unnoted");
+    const marker = `tessary.${signedInMarkerKey}`;
+    // As after an update from a version that kept no note: the SDK holds the user, the app knows nothing.
+    await page.addInitScript((key) => {
+      if (sessionStorage.getItem("unnoted") !== null) return;
+      sessionStorage.setItem("unnoted", "1");
+      localStorage.removeItem(key);
+    }, marker);
+    const signInPages = await countSignInPages(page);
+    const tabs = new HomeTabs(page);
+    const favorites = new FavoritesScreen(page);
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), marker), { timeout: 15_000 })
+      .toBe(JSON.stringify("yes"));
+    await tabs.open("Favorites");
+    await expect(favorites.screen).toBeVisible();
+
+    await page.reload();
+    await expect(favorites.screen).toBeVisible();
+    expect(await signInPages()).toBe(0);
+    await shot(page, testInfo, "favorites-after-unnoted-start");
   });
 
   test("a query typed before the restored user arrives stays, and a search tapped then opens its results", async ({

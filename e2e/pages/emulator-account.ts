@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { latestVerificationCode, readVerificationCodes } from "../../server/auth/auth-emulator-client";
 import { demoProjectId, localPorts, loopbackHost } from "../../server/local-settings";
+import { signedInMarkerKey } from "../../src/data/firebase/signed-in-marker";
 
 const authEmulator = `http://${loopbackHost}:${localPorts.authEmulator}`;
 const identity = `${authEmulator}/identitytoolkit.googleapis.com/v1`;
@@ -66,13 +67,15 @@ function storedAccountOf(account: SignedInAccount): StoredEmulatorAccount {
 /** Signs the app in to the account. */
 async function seedSignedIn(page: Page, account: StoredEmulatorAccount): Promise<void> {
   // Only before the first load: the SDK then keeps the user in its own store, so a sign-out stays one.
+  // The app's own note that a user was signed in at the last run goes with it, as the app leaves it.
   await page.addInitScript(
-    ([key, value]) => {
+    ([key, value, markerKey]) => {
       if (sessionStorage.getItem("seeded") !== null) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem(key, value);
+      localStorage.setItem(markerKey, JSON.stringify("yes"));
     },
-    [account.storageKey, account.storedUser] as const,
+    [account.storageKey, account.storedUser, `tessary.${signedInMarkerKey}`] as const,
   );
 }
 

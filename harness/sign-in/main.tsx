@@ -2,9 +2,11 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ProviderContainer } from "@/app/di/provider-container";
 import { ProviderScope } from "@/app/di/provider-scope";
+import { firstScreenCommitted } from "@/app/first-screen";
+import { authOperationsPreResolve } from "@/app/providers/account-providers";
 import { appServicePreResolve } from "@/app/providers/app-providers";
-import { packageInfoPreResolve } from "@/app/providers/external-providers";
-import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
+import { packageInfoPreResolve, sharedPreferencesPreResolve } from "@/app/providers/external-providers";
+import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
 import { Environment } from "@/domain/app/environment";
 import { isAppLanguageCode } from "@/l10n/app-localizations";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
@@ -21,10 +23,11 @@ document.querySelector<HTMLMetaElement>('meta[name="app-flavor"]')?.setAttribute
 async function start(): Promise<void> {
   const container = new ProviderContainer();
   await container.read(packageInfoPreResolve);
+  await container.read(sharedPreferencesPreResolve);
   await container.read(firebaseAppPreResolve);
   await container.read(appServicePreResolve);
-  // Once the SDK has restored its user: the holder's first state follows it.
-  await container.read(firebaseAuthPreResolve);
+  // As at the app's start: a user signed in at the last visit is restored first.
+  await container.read(authOperationsPreResolve);
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element.");
   createRoot(root).render(
@@ -36,6 +39,8 @@ async function start(): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
+  // A user restored after the start arrives once the page is shown, as in the app.
+  firstScreenCommitted();
 }
 
 void start();

@@ -84,7 +84,7 @@ describe("the start-up's pre-resolved providers", () => {
       "SharedPreferencesPreResolve",
       "FirebaseAppPreResolve",
       "FirebaseAppCheckPreResolve",
-      "FirebaseAuthPreResolve",
+      "AuthOperationsPreResolve",
       "AppServicePreResolve",
       "MonitoringServicePreResolve",
     ]);

@@ -6,17 +6,14 @@ import { AppBlocObserver } from "@/app/observers/bloc-observer";
 import { FrameworkErrorObserver } from "@/app/observers/framework-observer";
 import { AppLoggerObserver } from "@/app/observers/logger-observer";
 import { AppProviderObserver } from "@/app/observers/provider-observer";
+import { authOperationsPreResolve } from "@/app/providers/account-providers";
 import {
   appServicePreResolve,
   monitoringServicePreResolve,
   monitoringServiceProvider,
 } from "@/app/providers/app-providers";
 import { packageInfoPreResolve, sharedPreferencesPreResolve } from "@/app/providers/external-providers";
-import {
-  firebaseAppCheckPreResolve,
-  firebaseAppPreResolve,
-  firebaseAuthPreResolve,
-} from "@/app/providers/firebase-providers";
+import { firebaseAppCheckPreResolve, firebaseAppPreResolve } from "@/app/providers/firebase-providers";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 import { Logger } from "@/seedwork/utils/logger/logger";
@@ -25,14 +22,14 @@ import { Logger } from "@/seedwork/utils/logger/logger";
  * Awaited one after another before anything is shown: each may read only the twins of those before it
  * (the app service reads the installed app's information, monitoring reads the Firebase instances).
  * Firebase Authentication comes after App Check, whose tokens its requests carry, and before any view,
- * so that the account holder is made with the restored user.
+ * so that the account holder is made with the user restored from the last run.
  */
 export const preResolvedProviders: readonly FutureProvider<unknown>[] = [
   packageInfoPreResolve,
   sharedPreferencesPreResolve,
   firebaseAppPreResolve,
   firebaseAppCheckPreResolve,
-  firebaseAuthPreResolve,
+  authOperationsPreResolve,
   appServicePreResolve,
   monitoringServicePreResolve,
 ];

@@ -1,11 +1,15 @@
 import { deleteApp } from "firebase/app";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import type { ProviderContainer } from "@/app/di/provider-container";
 import * as accountProviders from "@/app/providers/account-providers";
-import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
+import { sharedPreferencesProvider } from "@/app/providers/external-providers";
+import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
+import { DeferredAuthOperations } from "@/data/firebase/deferred-auth-operations";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
+import { FirebaseAuthOperations } from "@/data/firebase/firebase-auth-operations";
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
+import { signedInMarkerKey } from "@/data/firebase/signed-in-marker";
 import { AnonimousUser } from "@/domain/user/user";
 import { startedContainer as appContainer } from "@/presentation/flows/app/testing/started-container";
 
@@ -21,7 +25,7 @@ async function startedContainer(): Promise<ProviderContainer> {
   const container = await appContainer("ostrell");
   started.push(container);
   await container.read(firebaseAppPreResolve);
-  await container.read(firebaseAuthPreResolve);
+  await container.read(accountProviders.authOperationsPreResolve);
   return container;
 }
 
@@ -56,5 +60,34 @@ describe("account providers", () => {
     expect(rebuilt).not.toBe(bloc);
     expect(rebuilt.userDataSource).toBe(source);
     expect(rebuilt.accountGateway).toBe(gateway);
+  });
+});
+
+describe("the Auth operations at start-up", () => {
+  afterEach(() => window.localStorage.clear());
+
+  async function operationsAfterMarker(marker: "yes" | "no" | undefined) {
+    const container = await appContainer("ostrell");
+    started.push(container);
+    if (marker !== undefined)
+      await container.read(sharedPreferencesProvider).setString(signedInMarkerKey, marker);
+    await container.read(firebaseAppPreResolve);
+    return container.read(accountProviders.authOperationsPreResolve);
+  }
+
+  it.each([
+    ["nothing was stored (a first visit)", undefined],
+    ["nobody was signed in at the last run", "no"],
+  ] as const)("leave the SDK to load after the first screen when %s", async (_case, marker) => {
+    expect(await operationsAfterMarker(marker)).toBeInstanceOf(DeferredAuthOperations);
+  });
+
+  it("are the loaded SDK's, past the restore of its user, when a user was signed in at the last run", async () => {
+    const operations = await operationsAfterMarker("yes");
+    expect(operations).toBeInstanceOf(FirebaseAuthOperations);
+    // The restored user (none here) is reported, and the marker follows it.
+    await vi.waitFor(() =>
+      expect(window.localStorage.getItem(`tessary.${signedInMarkerKey}`)).toBe(JSON.stringify("no")),
+    );
   });
 });

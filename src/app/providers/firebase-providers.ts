@@ -1,19 +1,12 @@
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import type { AppCheck } from "firebase/app-check";
-import {
-  type Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from "firebase/auth";
 import type { FirebaseStorage } from "firebase/storage";
 import { futureProvider, provider } from "@/app/di/provider";
 import { resolvedProvider } from "@/app/di/resolved-provider";
 import { settingsProvider } from "@/app/providers/app-providers";
 import { firebaseSettings } from "@/app/providers/firebase-settings";
+import type { FirebaseAuthLoader } from "@/data/firebase/firebase-auth-loader";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
-import { restoredAuthUser } from "@/data/firebase/restored-auth-user";
 import { storageTimeLimitMs } from "@/data/firebase/storage-time-limit";
 import { analyticsClientFor, crashReporterFor } from "@/data/services/monitoring-backends";
 
@@ -38,25 +31,32 @@ export const firebaseAppCheckPreResolve = futureProvider<AppCheck | undefined>(
   },
 );
 
-/** How long start-up waits for the Auth SDK to restore and check the signed-in user. */
-export const authRestoreLimitMs = 5_000;
-
 /**
- * Firebase Authentication once it has restored the signed-in user, so that the account holder starts with
- * that user: a reload of a signed-in visitor never starts anonymous.
+ * Firebase Authentication, its SDK loaded on first use (one of the largest parts of the app's code). A
+ * failed load is tried again on the next call.
  */
-export const firebaseAuthPreResolve = futureProvider<Auth>("FirebaseAuthPreResolve", async (ref) => {
-  // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
-  const auth = initializeAuth(ref.watch(firebaseAppProvider), {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-  });
-  const emulator = firebaseSettings.authEmulatorUrl;
-  if (emulator !== "") connectAuthEmulator(auth, emulator, { disableWarnings: true });
-  await restoredAuthUser(auth, authRestoreLimitMs);
-  return auth;
+export const firebaseAuthProvider = provider<FirebaseAuthLoader>("FirebaseAuthProvider", (ref) => {
+  const app = ref.watch(firebaseAppProvider);
+  let auth: ReturnType<FirebaseAuthLoader> | undefined;
+  return () => {
+    auth ??= import("firebase/auth").then(
+      ({ browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
+        // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
+        const instance = initializeAuth(app, {
+          persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+        });
+        const emulator = firebaseSettings.authEmulatorUrl;
+        if (emulator !== "") connectAuthEmulator(instance, emulator, { disableWarnings: true });
+        return instance;
+      },
+      (error: unknown) => {
+        auth = undefined;
+        throw error;
+      },
+    );
+    return auth;
+  };
 });
-
-export const firebaseAuthProvider = resolvedProvider("FirebaseAuthProvider", firebaseAuthPreResolve);
 
 export const firebaseStorageProvider = provider<FirebaseStorageLoader>("FirebaseStorageProvider", (ref) => {
   const app = ref.watch(firebaseAppProvider);

@@ -2,8 +2,9 @@ import { deleteApp } from "firebase/app";
 import { afterEach, describe, expect, it } from "vitest";
 import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
-import { userDataSourceProvider } from "@/app/providers/account-providers";
-import { firebaseAppPreResolve, firebaseAuthPreResolve } from "@/app/providers/firebase-providers";
+import { authOperationsPreResolve, userDataSourceProvider } from "@/app/providers/account-providers";
+import { sharedPreferencesPreResolve } from "@/app/providers/external-providers";
+import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
 import * as signInProviders from "@/app/providers/sign-in-providers";
 import { FirebaseSignInGateway } from "@/data/firebase/firebase-sign-in-gateway";
 import { PhoneAuthenticationState } from "@/domain/user/blocs/phone-authentication/phone-authentication-state";
@@ -26,8 +27,9 @@ describe("sign-in providers", () => {
   it("give each watch of the holder a fresh one over the kept gateway and user source", async () => {
     const container = new ProviderContainer();
     started.push(container);
+    await container.read(sharedPreferencesPreResolve);
     await container.read(firebaseAppPreResolve);
-    await container.read(firebaseAuthPreResolve);
+    await container.read(authOperationsPreResolve);
     const stop = container.listen(phoneAuthenticationBlocProvider);
     const bloc = container.read(phoneAuthenticationBlocProvider);
     const gateway = container.read(signInGatewayProvider);

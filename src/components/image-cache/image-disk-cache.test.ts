@@ -70,6 +70,7 @@ describe("ImageDiskCache", () => {
       [4, 10],
       [10, 10],
     ]);
+    await vi.waitFor(() => expect(index.recorded).toHaveLength(1));
     const [storedUrl] = [...cache.entries.keys()];
     expect(storedUrl).toMatch(/\/image-cache\/[0-9a-f]{64}$/);
     expect(storedUrl).not.toContain("images.example");
@@ -79,6 +80,29 @@ describe("ImageDiskCache", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(again.type).toBe("image/png");
     expect(await disk.lookup(`${address}?etag=1`)).toBeUndefined();
+  });
+
+  it("gives the picture before it is on the disk, and shares the download until it is", async () => {
+    const { cache, caches } = memoryCaches();
+    const heldWrites: (() => void)[] = [];
+    const put = cache.put.bind(cache);
+    cache.put = (request, response) =>
+      new Promise<void>((resolve) => {
+        heldWrites.push(() => void put(request, response).then(resolve));
+      });
+    const fetch = vi.fn(async () => chunkedResponse([png], { "content-type": "image/png" }));
+    const disk = new ImageDiskCache({ caches, fetch, index: recordingIndex() });
+
+    expect((await disk.load(address, key)).size).toBe(png.byteLength);
+    expect(cache.entries.size).toBe(0);
+    expect((await disk.load(address, key)).size).toBe(png.byteLength);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await vi.waitFor(() => expect(heldWrites).toHaveLength(1));
+    for (const write of heldWrites) write();
+    await vi.waitFor(() => expect(cache.entries.size).toBe(1));
+    await disk.load(address, key);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it("shares one download between concurrent loads of a key", async () => {
@@ -134,9 +158,13 @@ describe("ImageDiskCache", () => {
     const disk = new ImageDiskCache({ caches, fetch, index: stuckIndex });
 
     await disk.load(address, key);
-    const cached = await disk.lookup(key);
+    const cached = await vi.waitFor(async () => {
+      const found = await disk.lookup(key);
+      if (found === undefined) throw new Error("not stored yet");
+      return found;
+    });
 
-    expect(cached?.size).toBe(png.byteLength);
+    expect(cached.size).toBe(png.byteLength);
   });
 
   it("drops the bytes of files the index evicts", async () => {
@@ -147,6 +175,7 @@ describe("ImageDiskCache", () => {
     const disk = new ImageDiskCache({ caches, fetch, index });
 
     await disk.load(address, key);
+    await vi.waitFor(() => expect(cache.entries.size).toBe(1));
     const [oldName] = [...cache.entries.keys()].map((url) => url.split("/").pop() ?? "");
     evict = [oldName ?? ""];
     await disk.load(address, `${address}?etag=1`);
@@ -160,6 +189,8 @@ describe("ImageDiskCache", () => {
     const disk = new ImageDiskCache({ caches: undefined, fetch, index: recordingIndex() });
 
     await disk.load(address, key);
+    // Once the first load has ended: nothing was kept, so the next one downloads again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const second = await disk.load(address, key);
 
     expect(fetch).toHaveBeenCalledTimes(2);

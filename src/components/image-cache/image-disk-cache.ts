@@ -87,9 +87,15 @@ export class ImageDiskCache {
       return running.result;
     }
     const listeners = new Set<DownloadProgress>(onProgress ? [onProgress] : []);
-    const result = this.lookupOrDownload(url, cacheKey, listeners, aliases).finally(() =>
-      this.downloads.delete(cacheKey),
-    );
+    const work = this.lookupOrDownload(url, cacheKey, listeners, aliases);
+    const result = work.then(({ bytes }) => bytes);
+    // The download stays shared until its bytes are on the disk, so that nobody fetches them again.
+    void work
+      .then(
+        ({ stored }) => stored,
+        () => undefined,
+      )
+      .finally(() => this.downloads.delete(cacheKey));
     this.downloads.set(cacheKey, { result, listeners });
     return result;
   }
@@ -99,15 +105,17 @@ export class ImageDiskCache {
     cacheKey: string,
     listeners: Set<DownloadProgress>,
     aliases: readonly string[],
-  ) {
+  ): Promise<{ readonly bytes: Blob; readonly stored: Promise<void> }> {
     const cached = await this.lookup(cacheKey).catch(() => undefined);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) return { bytes: cached, stored: Promise.resolve() };
     const bytes = await this.download(url, (received, total) => {
       for (const listener of listeners) listener(received, total);
     });
-    // A picture that cannot be kept is still shown.
-    for (const key of [cacheKey, ...aliases]) await this.store(key, bytes).catch(() => {});
-    return bytes;
+    // Shown at once, kept on the disk meanwhile; a picture that cannot be kept is still shown.
+    const stored = (async () => {
+      for (const key of [cacheKey, ...aliases]) await this.store(key, bytes).catch(() => {});
+    })();
+    return { bytes, stored };
   }
 
   private async download(url: string, onProgress: DownloadProgress): Promise<Blob> {

@@ -72,7 +72,7 @@ export class FirebaseAuthOperations implements AuthOperations {
     return snapshotOf(this.auth.currentUser);
   }
 
-  setLanguageCode(languageCode: string): void {
+  setLanguageCode(languageCode: string | null): void {
     this.auth.languageCode = languageCode;
   }
 

@@ -30,8 +30,8 @@ export interface AuthOperations {
    * update made through these operations. A new listener first gets the current user.
    */
   readonly userChanges: Observable<AuthUser | undefined>;
-  /** The language of the text messages the service sends. */
-  setLanguageCode(languageCode: string): void;
+  /** The language of the text messages the service sends; null leaves it to the device. */
+  setLanguageCode(languageCode: string | null): void;
   /** Sends a sign-in code to the number ("+" and its digits); gives the code's verification id. */
   verifyPhoneNumber(phoneNumber: string): Promise<string>;
   /** Signs in with the code sent for the verification id. */

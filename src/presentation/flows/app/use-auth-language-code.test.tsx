@@ -1,11 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ProviderScope } from "@/app/di/provider-scope";
-import {
-  firebaseAppPreResolve,
-  firebaseAuthPreResolve,
-  firebaseAuthProvider,
-} from "@/app/providers/firebase-providers";
+import { authOperationsPreResolve, authOperationsProvider } from "@/app/providers/account-providers";
+import { firebaseAppPreResolve, firebaseAuthProvider } from "@/app/providers/firebase-providers";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 
@@ -15,30 +12,25 @@ function Probe({ language }: { readonly language: string | undefined }) {
 }
 
 describe("useAuthLanguageCode", () => {
-  it("keeps the Auth SDK's message language in step with the app's language", async () => {
+  it("keeps the Auth SDK's message language in step with the app's language, from before the SDK has loaded", async () => {
     const container = await startedContainer("ostrell");
     await container.read(firebaseAppPreResolve);
-    await container.read(firebaseAuthPreResolve);
-    const auth = container.read(firebaseAuthProvider);
-    const view = render(
+    await container.read(authOperationsPreResolve);
+    const probe = (language: string | undefined) => (
       <ProviderScope container={container}>
-        <Probe language="iw" />
-      </ProviderScope>,
+        <Probe language={language} />
+      </ProviderScope>
     );
+    const view = render(probe("iw"));
+    // Nobody was signed in at the last run: the SDK loads on the first operation.
+    await container.read(authOperationsProvider).idToken();
+    const auth = await container.read(firebaseAuthProvider)();
     expect(auth.languageCode).toBe("he");
 
-    view.rerender(
-      <ProviderScope container={container}>
-        <Probe language="ru" />
-      </ProviderScope>,
-    );
+    view.rerender(probe("ru"));
     expect(auth.languageCode).toBe("ru");
 
-    view.rerender(
-      <ProviderScope container={container}>
-        <Probe language={undefined} />
-      </ProviderScope>,
-    );
+    view.rerender(probe(undefined));
     expect(auth.languageCode).toBeNull();
   });
 });

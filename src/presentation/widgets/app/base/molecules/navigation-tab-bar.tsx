@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useTypography } from "@/components/app/app-layout-context";
 import { w500 } from "@/components/app/app-layout-extensions";
 import { Icon } from "@/components/atoms/icons/icon";
@@ -25,11 +25,25 @@ function FittedLabel({ text, color }: { readonly text: string; readonly color: s
   const typography = useTypography();
   const box = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    if (box.current === null || label.current === null) return;
-    const ratio = box.current.clientWidth / Math.max(label.current.offsetWidth, 1);
-    label.current.style.transform = ratio < 1 ? `scale(${ratio})` : "";
-  });
+  // Measured when either size changes, after the browser's layout: a measure on every render would
+  // force a layout of the page each time the home screen renders.
+  useEffect(() => {
+    const outer = box.current;
+    const inner = label.current;
+    if (outer === null || inner === null) return;
+    const fitToBox = () => {
+      const ratio = outer.clientWidth / Math.max(inner.offsetWidth, 1);
+      inner.style.transform = ratio < 1 ? `scale(${ratio})` : "";
+    };
+    if (typeof ResizeObserver === "undefined") {
+      fitToBox();
+      return;
+    }
+    const observer = new ResizeObserver(fitToBox);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
   return (
     <span ref={box} className={styles.labelBox}>
       <span
