@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, startTransition } from "react";
 import { createRoot, type RootOptions } from "react-dom/client";
 import type { ApplicationBinding } from "@/app/application-binding";
 import type { GuardedZone, PlatformErrorHook } from "@/app/guarded-zone";
@@ -30,7 +30,10 @@ export class BrowserBinding implements ApplicationBinding {
 
   runApp(view: ReactNode): void {
     // The first commit replaces the launch screen that the page carries inside #root.
-    createRoot(this.rootElement(), this.rootOptions).render(<StrictMode>{view}</StrictMode>);
+    const root = createRoot(this.rootElement(), this.rootOptions);
+    // Rendered as a transition, the first view is built in slices that leave the page responsive,
+    // instead of one long task on a slow phone.
+    startTransition(() => root.render(<StrictMode>{view}</StrictMode>));
   }
 
   private rootElement(): HTMLElement {
