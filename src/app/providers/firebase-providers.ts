@@ -1,6 +1,5 @@
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import type { AppCheck } from "firebase/app-check";
-import type { FirebaseStorage } from "firebase/storage";
 import { futureProvider, provider } from "@/app/di/provider";
 import { resolvedProvider } from "@/app/di/resolved-provider";
 import { settingsProvider } from "@/app/providers/app-providers";
@@ -9,6 +8,7 @@ import type { FirebaseAuthLoader } from "@/data/firebase/firebase-auth-loader";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { storageTimeLimitMs } from "@/data/firebase/storage-time-limit";
 import { analyticsClientFor, crashReporterFor } from "@/data/services/monitoring-backends";
+import { createdOnImport } from "@/seedwork/utils/import-again";
 
 export const firebaseAppPreResolve = futureProvider<FirebaseApp>("FirebaseAppPreResolve", async () =>
   initializeApp(firebaseSettings.options),
@@ -37,42 +37,32 @@ export const firebaseAppCheckPreResolve = futureProvider<AppCheck | undefined>(
  */
 export const firebaseAuthProvider = provider<FirebaseAuthLoader>("FirebaseAuthProvider", (ref) => {
   const app = ref.watch(firebaseAppProvider);
-  let auth: ReturnType<FirebaseAuthLoader> | undefined;
-  return () => {
-    auth ??= import("firebase/auth").then(
-      ({ browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
-        // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
-        const instance = initializeAuth(app, {
-          persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-        });
-        const emulator = firebaseSettings.authEmulatorUrl;
-        if (emulator !== "") connectAuthEmulator(instance, emulator, { disableWarnings: true });
-        return instance;
-      },
-      (error: unknown) => {
-        auth = undefined;
-        throw error;
-      },
-    );
-    return auth;
-  };
+  return createdOnImport(
+    () => import("firebase/auth"),
+    ({ browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
+      // Without the pop-up and redirect resolver that `getAuth` brings: phone sign-in does not need it.
+      const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+      const emulator = firebaseSettings.authEmulatorUrl;
+      if (emulator !== "") connectAuthEmulator(auth, emulator, { disableWarnings: true });
+      return auth;
+    },
+  );
 });
 
 export const firebaseStorageProvider = provider<FirebaseStorageLoader>("FirebaseStorageProvider", (ref) => {
   const app = ref.watch(firebaseAppProvider);
-  let storage: Promise<FirebaseStorage> | undefined;
-  return () => {
-    storage ??= import("firebase/storage").then(({ connectStorageEmulator, getStorage }) => {
-      const instance = getStorage(app);
+  return createdOnImport(
+    () => import("firebase/storage"),
+    ({ connectStorageEmulator, getStorage }) => {
+      const storage = getStorage(app);
       // The SDK's own retries would go on for two (reads) and ten (uploads) minutes.
-      instance.maxOperationRetryTime = storageTimeLimitMs;
-      instance.maxUploadRetryTime = storageTimeLimitMs;
+      storage.maxOperationRetryTime = storageTimeLimitMs;
+      storage.maxUploadRetryTime = storageTimeLimitMs;
       const emulator = firebaseSettings.storageEmulator;
-      if (emulator) connectStorageEmulator(instance, emulator.host, emulator.port);
-      return instance;
-    });
-    return storage;
-  };
+      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+      return storage;
+    },
+  );
 });
 
 /** No crash-report SDK exists for the web: reports go to the build's collector. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { failedModuleAddress, importRetrying } from "@/seedwork/utils/import-again";
+import { createdOnImport, failedModuleAddress, importRetrying } from "@/seedwork/utils/import-again";
 
 describe("failedModuleAddress", () => {
   it.each([
@@ -29,5 +29,25 @@ describe("importRetrying", () => {
     await expect(retrying()).rejects.toThrow(TypeError);
     await expect(retrying()).resolves.toBe("module");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("createdOnImport", () => {
+  it("makes one instance for callers at once and later, after a failed import was tried again", async () => {
+    const load = vi
+      .fn<() => Promise<{ readonly name: string }>>()
+      .mockRejectedValueOnce(new TypeError("Importing a module script failed."))
+      .mockResolvedValue({ name: "sdk" });
+    const create = vi.fn((module: { readonly name: string }) => ({ from: module.name }));
+    const instance = createdOnImport(load, create);
+
+    await expect(instance()).rejects.toThrow(TypeError);
+    const [first, second] = await Promise.all([instance(), instance()]);
+    const later = await instance();
+
+    expect(first).toEqual({ from: "sdk" });
+    expect(second).toBe(first);
+    expect(later).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

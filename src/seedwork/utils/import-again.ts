@@ -35,3 +35,18 @@ export function importRetrying<M>(load: () => Promise<M>): () => Promise<M> {
     }
   };
 }
+
+/**
+ * What `create` makes of a module imported on first use: made once, however many ask; a failed import
+ * is tried again (as `importRetrying` does) on the next call.
+ */
+export function createdOnImport<M, I>(load: () => Promise<M>, create: (module: M) => I): () => Promise<I> {
+  const loadModule = importRetrying(load);
+  let instance: I | undefined;
+  return async () => {
+    if (instance !== undefined) return instance;
+    const module = await loadModule();
+    instance ??= create(module);
+    return instance;
+  };
+}
