@@ -5,7 +5,6 @@ import { OrderServicesRoute } from "@/app/routes/order-services-route";
 import { useTypography } from "@/components/app/app-layout-context";
 import { w600 } from "@/components/app/app-layout-extensions";
 import { ActionIconButton, ActionIconButtonType } from "@/components/atoms/buttons/action-icon-button";
-import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { Icon } from "@/components/atoms/icons/icon";
 import { textStyleCss } from "@/components/base/text-style";
 import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
@@ -14,10 +13,10 @@ import { usePresentOverlay } from "@/components/overlays/overlay-host";
 import type { OrderPaymentData } from "@/domain/order/order-payment-data";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useRouter } from "@/nested-navigator/use-router";
+import { GoToOrdersButton } from "@/presentation/flows/order-services/go-to-orders-button";
 import { useNewOrderBloc } from "@/presentation/flows/order-services/order-services-blocs-context";
 import { orderServicesRouteKey } from "@/presentation/flows/order-services/order-services-route-key";
 import styles from "@/presentation/flows/order-services/screens/order-services-payment-screen.module.css";
-import { useGoToOrders } from "@/presentation/flows/order-services/use-go-to-orders";
 import { useCurrencyOf } from "@/presentation/helpers/number-currency";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { PreventUserActionsRecording } from "@/presentation/widgets/app/base/templates/prevent-user-actions-recording";
@@ -127,18 +126,10 @@ function Payment({ paymentData, onSuccess }: PaymentProps) {
 function Processing() {
   const l10n = useL10n();
   const typography = useTypography();
-  const goToOrders = useGoToOrders();
   return (
     <output className={styles.processing}>
       <p style={textStyleCss(typography.bodyLarge)}>{l10n.paymentProcessing}</p>
-      <Button
-        type={ButtonType.outlined}
-        size={ButtonSize.oversize}
-        state={ButtonState.regular}
-        onPressed={goToOrders}
-      >
-        {l10n.orderGoToOrders}
-      </Button>
+      <GoToOrdersButton />
     </output>
   );
 }

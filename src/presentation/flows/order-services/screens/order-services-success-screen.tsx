@@ -1,11 +1,10 @@
 import { useTypography } from "@/components/app/app-layout-context";
-import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { textStyleCss } from "@/components/base/text-style";
 import { useRoutePop } from "@/components/navigation/route-pop";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { GoToOrdersButton } from "@/presentation/flows/order-services/go-to-orders-button";
 import { useNewOrderBloc } from "@/presentation/flows/order-services/order-services-blocs-context";
 import styles from "@/presentation/flows/order-services/screens/order-services-success-screen.module.css";
-import { useGoToOrders } from "@/presentation/flows/order-services/use-go-to-orders";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import checkIcon from "@/presentation/widgets/app/branding/images/check.svg";
 import { SuccessScaffold } from "@/presentation/widgets/app/branding/templates/success-scaffold";
@@ -17,20 +16,7 @@ export function OrderServicesSuccessScreen() {
   const l10n = useL10n();
   const typography = useTypography();
   const state = useBlocState(useNewOrderBloc());
-  const goToOrders = useGoToOrders();
   const pop = useRoutePop();
-  const goToOrdersButton = (onPressed: () => void) => (
-    <span className={styles.narrow}>
-      <Button
-        type={ButtonType.outlined}
-        size={ButtonSize.oversize}
-        state={ButtonState.regular}
-        onPressed={onPressed}
-      >
-        {l10n.orderGoToOrders}
-      </Button>
-    </span>
-  );
   return state.maybeMap({
     created: ({ paymentData }) => (
       <SuccessScaffold
@@ -45,7 +31,11 @@ export function OrderServicesSuccessScreen() {
           </span>
         }
         message={<span className={styles.message}>{l10n.orderSuccessMessage}</span>}
-        actions={[goToOrdersButton(goToOrders)]}
+        actions={[
+          <span key="orders" className={styles.narrow}>
+            <GoToOrdersButton />
+          </span>,
+        ]}
       />
     ),
     orElse: () => (
@@ -55,7 +45,9 @@ export function OrderServicesSuccessScreen() {
         body={
           <div className={styles.centered}>
             <DefaultErrorView />
-            {goToOrdersButton(() => pop.pop())}
+            <span className={styles.narrow}>
+              <GoToOrdersButton onPressed={() => pop.pop()} />
+            </span>
           </div>
         }
       />
