@@ -46,7 +46,16 @@ export class OrderServicesCatalogPage {
    * move the categories sideways too, to another category, when the control lies under the cart's bar.
    */
   async #bringIntoView(control: Locator): Promise<void> {
-    await control.evaluate((element) => element.scrollIntoView({ block: "center", inline: "nearest" }));
+    // Again until it stays in view: the list may still be settling (pictures coming in) and move it.
+    await expect
+      .poll(() =>
+        control.evaluate((element) => {
+          element.scrollIntoView({ block: "center", inline: "nearest" });
+          const box = element.getBoundingClientRect();
+          return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+        }),
+      )
+      .toBe(true);
   }
 
   /** Opens the sheet of a card's service, and waits until it has slid in with its photos loaded. */
