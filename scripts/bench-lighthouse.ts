@@ -24,11 +24,21 @@ interface NetworkRequestItem {
 
 const firstScreenKinds = new Set(["Script", "Stylesheet", "Font"]);
 
-/** One cold load of `url` with Lighthouse's default mobile settings (simulated throttling). */
-export async function runLighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+/**
+ * One cold load of `url` with Lighthouse's default mobile settings (simulated throttling). With
+ * `trustAnyCertificate` the browser accepts the benchmark server's throwaway certificate.
+ */
+export async function runLighthouse(
+  url: string,
+  chromePath: string,
+  { trustAnyCertificate = false }: { readonly trustAnyCertificate?: boolean } = {},
+): Promise<LighthouseFigures> {
   const chrome = await launch({
     chromePath,
-    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-quic", "--no-first-run"],
+    chromeFlags: [
+      ...["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-quic", "--no-first-run"],
+      ...(trustAnyCertificate ? ["--ignore-certificate-errors"] : []),
+    ],
   });
   try {
     const result = await lighthouse(url, {

@@ -6,13 +6,16 @@ import { chromiumPath } from "../e2e/chromium-path";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { startBackends } from "../server/start-backends";
 import { buildAppOnly } from "./app-only-build";
+import { brotliAssets, throwawayCertificate } from "./bench-hosting";
 import { type LighthouseFigures, runLighthouse } from "./bench-lighthouse";
 import { scrollLongList } from "./bench-long-list";
 import { type Budget, formatReport, measureBundle } from "./bundle-size-report";
 
-// npm run bench: the production code built against the local backends (test mode), served by Vite's
-// preview server, measured by Lighthouse on the home screen and on a record link, and by a scroll through
-// a long result list. Lighthouse simulates a mid-range phone on a slow mobile network, so the figures
+// npm run bench: the production code built against the local backends (test mode), measured by Lighthouse
+// on the home screen and on a record link, and by a scroll through a long result list. The app is served
+// twice: as a static host serves it (HTTP/2 over TLS with a throwaway certificate, scripts and styles in
+// Brotli), and by Vite's preview server as it is (HTTP/1.1, gzip), for comparison; the local REST server
+// speaks HTTP/1.1 to both. Lighthouse simulates a mid-range phone on a slow mobile network, so the figures
 // hold on a busy machine better than timings would; they are printed, never asserted.
 
 const root = resolve(import.meta.dirname, "..");
@@ -74,14 +77,33 @@ async function main() {
     build: { outDir },
     preview: { host: loopbackHost, port, strictPort: true },
   });
+  const hostedServer = await preview({
+    root,
+    mode: "test",
+    logLevel: "warn",
+    build: { outDir },
+    plugins: [brotliAssets(outDir)],
+    preview: {
+      host: loopbackHost,
+      port: port + 1,
+      strictPort: true,
+      https: throwawayCertificate(loopbackHost),
+    },
+  });
   const base = `http://${loopbackHost}:${port}`;
+  const hostedBase = `https://${loopbackHost}:${port + 1}`;
   try {
     const recordPath = await recordLinkPath();
     const home: LighthouseFigures[] = [];
     const record: LighthouseFigures[] = [];
+    const previewHome: LighthouseFigures[] = [];
+    const previewRecord: LighthouseFigures[] = [];
+    const hosted = { trustAnyCertificate: true };
     for (let run = 0; run < runs; run++) {
-      home.push(await runLighthouse(`${base}/`, chromePath));
-      record.push(await runLighthouse(`${base}${recordPath}`, chromePath));
+      home.push(await runLighthouse(`${hostedBase}/`, chromePath, hosted));
+      record.push(await runLighthouse(`${hostedBase}${recordPath}`, chromePath, hosted));
+      previewHome.push(await runLighthouse(`${base}/`, chromePath));
+      previewRecord.push(await runLighthouse(`${base}${recordPath}`, chromePath));
     }
     const longList = await scrollLongList(base, longListQuery, chromePath);
 
@@ -92,16 +114,19 @@ async function main() {
       const asked = new Set(measured.flatMap((figures) => figures.firstScreenFiles));
       return [...asked].filter((file) => !counted.has(file));
     };
-    const uncounted = [...outside(home, "home"), ...outside(record, "recordLink")];
+    const uncounted = [...new Set([...outside(home, "home"), ...outside(record, "recordLink")])];
     const webAssembly = [
       ...new Set([...home, ...record].flatMap((f) => f.webAssembly).concat(longList.webAssembly)),
     ];
     const lines = [
       formatReport(bundle, budget),
       "",
-      `Lighthouse 12, mobile, simulated throttling, median of ${runs} runs:`,
+      `Lighthouse 12, mobile, simulated throttling, median of ${runs} runs, served as a host serves it (HTTP/2, Brotli):`,
       ...summary("Home screen /", home),
       ...summary(`Record link ${decodeURIComponent(recordPath)}`, record),
+      "The same from Vite's preview server (HTTP/1.1, gzip):",
+      ...summary("Home screen /", previewHome),
+      ...summary(`Record link ${decodeURIComponent(recordPath)}`, previewRecord),
       "",
       `Long list: "${longList.query}" scrolled to its end, ${longList.records} records: ` +
         `${longList.longTasks} main-thread tasks over 50 ms, the longest ${longList.longestTaskMs} ms`,
@@ -112,6 +137,7 @@ async function main() {
     console.log(lines.join("\n"));
   } finally {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await new Promise<void>((done) => hostedServer.httpServer.close(() => done()));
     await backends.stop();
   }
 }

@@ -42,10 +42,12 @@ const files = {
   "assets/photos.css": 100,
   "assets/map.js": 4000,
   "assets/body.woff2": 6000,
+  "assets/bold.woff2": 3000,
 };
 
 const page = `<link rel="preload" href="/assets/body.woff2" as="font" type="font/woff2" crossorigin="">
-<link rel="modulepreload" crossorigin href="/assets/vendor.js">`;
+<link rel="modulepreload" crossorigin href="/assets/vendor.js">
+<script>for(const href of["/assets/bold.woff2"])hint("preload","font",href)</script>`;
 
 const budget = (homeKiB: number, recordKiB: number, fontsKiB = 10): Budget => ({
   entry: "index.html",
@@ -79,8 +81,8 @@ describe("measureBundle", () => {
       "assets/record.js",
       "assets/vendor.js",
     ]);
-    expect(names(report.firstScreens.home.fonts)).toEqual(["assets/body.woff2"]);
-    expect(report.firstScreens.home.fontBytes).toBe(6000);
+    expect(names(report.firstScreens.home.fonts)).toEqual(["assets/body.woff2", "assets/bold.woff2"]);
+    expect(report.firstScreens.home.fontBytes).toBe(9000);
     const record = report.lazy.find((chunk) => chunk.module === "src/record.tsx");
     expect(names(record?.files ?? [])).toEqual(["assets/photos.css", "assets/photos.js", "assets/record.js"]);
     expect(report.isOverBudget).toBe(false);

@@ -81,13 +81,10 @@ function staticFiles(manifest: Manifest, key: string): Set<string> {
   return files;
 }
 
-/** The fonts that the built page preloads: those its first screens show. */
+/** The fonts that the built page preloads, by a link or by its hints script: those its first screens show. */
 function preloadedFonts(page: string): string[] {
-  const links = page.match(/<link\b[^>]*>/g) ?? [];
-  return links
-    .filter((link) => /\brel="preload"/.test(link) && /\bas="font"/.test(link))
-    .map((link) => /\bhref="\/?([^"]+)"/.exec(link)?.[1])
-    .filter((href): href is string => href !== undefined);
+  const addresses = page.matchAll(/"\/?([^"]+\.woff2)"/g);
+  return [...new Set([...addresses].map((match) => match[1]).filter((file) => file !== undefined))];
 }
 
 export function measureBundle(distDir: string, budget: Budget): SizeReport {

@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 export interface FirstScreenHints {
-  /** Font files (by their source file name) that the first screen shows, preloaded beside the scripts. */
+  /** Font files (by their source file name) that the first screen shows, preloaded after the scripts. */
   readonly fonts: readonly string[];
   /** The module of a record's flow, whose code a record link fetches beside the entry instead of after it. */
   readonly recordFlow: string;
@@ -13,7 +13,7 @@ interface BundleChunk {
   readonly type: "chunk";
   readonly fileName: string;
   readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
@@ -35,10 +35,10 @@ function staticGraphOf(start: BundleChunk, chunks: ReadonlyMap<string, BundleChu
 }
 
 /**
- * The resource hints of the built page: fonts preloaded, the REST server connected to early, and, on a
- * record link (any path but "/"), the record flow's scripts and styles that the entry does not load
- * already. A named font or module that the build does not hold stops the build, so the lists cannot go
- * stale unnoticed.
+ * The resource hints of the built page: the REST server connected to early, on a record link (any path
+ * but "/") the record flow's scripts and styles that the entry does not load already, and the fonts. A
+ * named font or module that the build does not hold stops the build, so the lists cannot go stale
+ * unnoticed.
  */
 export function firstScreenHints({ fonts, recordFlow, preconnect }: FirstScreenHints): Plugin {
   let base = "/";
@@ -63,32 +63,28 @@ export function firstScreenHints({ fonts, recordFlow, preconnect }: FirstScreenH
           attrs: { rel: "preconnect", href: origin, crossorigin: "" },
           injectTo: "head",
         }));
-        for (const name of fonts) {
+        const fontFiles = fonts.map((name) => {
           const asset = outputs.find((output) => output.type === "asset" && output.names.includes(name));
           if (asset === undefined) throw new Error(`The build has no font "${name}" to preload.`);
-          tags.push({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `${base}${asset.fileName}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-            },
-            injectTo: "head",
-          });
-        }
-        const flow = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(recordFlow));
+          return `${base}${asset.fileName}`;
+        });
+        const flow = [...chunks.values()].find((chunk) =>
+          chunk.moduleIds.some((id) => id.endsWith(recordFlow)),
+        );
         if (flow === undefined) throw new Error(`The build has no chunk of "${recordFlow}".`);
         const entryFiles = staticGraphOf(context.chunk, chunks);
         const flowFiles = [...staticGraphOf(flow, chunks)].filter((file) => !entryFiles.has(file));
-        const hints = flowFiles.map((file) => [file.endsWith(".css") ? "style" : "script", `${base}${file}`]);
+        const flowHints = flowFiles.map((file) => [
+          file.endsWith(".css") ? "style" : "script",
+          `${base}${file}`,
+        ]);
         tags.push({
           tag: "script",
-          // The whole flow at once: a lazy chunk's own imports are not preloaded (vite.config.ts), so they would
-          // otherwise come one level per round trip. Behind the entry's scripts, which the first paint needs;
-          // the app itself decides what a path opens.
-          children: `if(location.pathname.length>1)for(const[as,href]of${JSON.stringify(hints)}){const link=document.createElement("link");link.rel=as==="script"?"modulepreload":"preload";link.as=as;link.href=href;link.crossOrigin="";link.fetchPriority="low";document.head.append(link)}`,
+          // After the entry's own scripts and styles, which every first screen needs: on a record link the
+          // whole record flow (a lazy chunk's own imports are not preloaded, vite.config.ts, so they would
+          // otherwise come one level per round trip), then the fonts, which text can do without for a moment.
+          // Links from the page's parser would be asked first; the app itself decides what a path opens.
+          children: `{const hint=(rel,as,href)=>{const link=document.createElement("link");link.rel=rel;link.as=as;link.href=href;link.crossOrigin="";if(as==="font")link.type="font/woff2";document.head.append(link)};if(location.pathname.length>1)for(const[as,href]of${JSON.stringify(flowHints)})hint(as==="script"?"modulepreload":"preload",as,href);for(const href of${JSON.stringify(fontFiles)})hint("preload","font",href)}`,
           injectTo: "head",
         });
         return tags;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Deferred, deferred } from "@/seedwork/testing/deferred";
 
 type FirstScreenModule = typeof import("@/app/first-screen");
 
@@ -41,5 +42,29 @@ describe("the first screen's moment", () => {
     firstScreenCommitted();
     expect(await settledAfter(whenFirstScreenIdle(), 1_000)).toBe(true);
     expect(await settledAfter(whenFirstScreenIdle(), 1_000)).toBe(true);
+  });
+
+  it.each([
+    ["is fulfilled", (settle: Deferred<void>) => settle.resolve()],
+    ["fails", (settle: Deferred<void>) => settle.reject(new Error("record request failed"))],
+  ])("waits for a hold made before the commit until it %s", async (_, settle) => {
+    const { firstScreenCommitted, holdFirstScreen, whenFirstScreenIdle } = await freshFirstScreen();
+    const hold = deferred();
+    holdFirstScreen(hold.promise);
+    firstScreenCommitted();
+    const idle = whenFirstScreenIdle();
+    expect(await settledAfter(idle, 5_000)).toBe(false);
+
+    settle(hold);
+    expect(await settledAfter(idle, 1_000)).toBe(true);
+  });
+
+  it("stops waiting for a hold that never settles after 10 s", async () => {
+    const { firstScreenCommitted, holdFirstScreen, whenFirstScreenIdle } = await freshFirstScreen();
+    holdFirstScreen(new Promise(() => {}));
+    firstScreenCommitted();
+    const idle = whenFirstScreenIdle();
+    expect(await settledAfter(idle, 9_000)).toBe(false);
+    expect(await settledAfter(idle, 2_000)).toBe(true);
   });
 });

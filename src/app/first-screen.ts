@@ -2,7 +2,11 @@
 // that screen is on the display and the browser has a moment to spare, so that none of it delays the first
 // paint or competes with it for the network.
 
+/** The longest a hold keeps the first screen from counting as shown. */
+const maxHoldMs = 10_000;
+
 let reportShown: (() => void) | undefined;
+const holds: Promise<unknown>[] = [];
 const shown = new Promise<void>((resolve) => {
   reportShown = resolve;
 });
@@ -25,11 +29,52 @@ function afterPaint(then: () => void): void {
   observer.observe({ type: "paint", buffered: true });
 }
 
+/**
+ * Keeps the first screen from counting as shown until `until` settles (10 s at most): a linked record's
+ * page is the first screen, and it is shown once its picture is. Holds count when made before the commit.
+ */
+export function holdFirstScreen(until: Promise<unknown>): void {
+  holds.push(until.catch(() => undefined));
+}
+
 /** Tells that the first screen has been committed; it is shown once the browser has painted it. */
 export function firstScreenCommitted(): void {
   const report = reportShown;
   reportShown = undefined;
-  if (report !== undefined) afterPaint(report);
+  if (report === undefined) return;
+  const held = Promise.race([
+    Promise.all(holds),
+    new Promise<void>((resolve) => setTimeout(resolve, maxHoldMs)),
+  ]);
+  afterPaint(() => void held.then(report));
+}
+
+/**
+ * Resolves once the browser reports a downloaded picture as the page's largest paint after this call, or
+ * after `timeoutMs`; at once where the browser reports no largest paints.
+ */
+export function whenPicturePainted(timeoutMs: number): Promise<void> {
+  if (
+    typeof PerformanceObserver === "undefined" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")
+  )
+    return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((entries) => {
+      // A drawn placeholder (a data address) is not the picture.
+      const painted = entries
+        .getEntries()
+        .some((entry) => entry instanceof LargestContentfulPaint && /^(https?|blob):/.test(entry.url));
+      if (painted) done();
+    });
+    const timer = setTimeout(done, timeoutMs);
+    observer.observe({ type: "largest-contentful-paint" });
+  });
 }
 
 /** Resolves once the first screen is shown and the browser is idle, or 2 s after it is shown at most. */

@@ -25,11 +25,28 @@ export interface PlatformWindow {
 
 const defaultFontSize = 16;
 
-function rootFontSize(): number {
+function readRootFontSize(): number {
   // The page never sets the root font size, so it is the user's setting (and, with the `text-scale`
   // meta, the system text size).
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size : defaultFontSize;
+}
+
+// Reading the computed size makes the browser bring every style up to date, so it is read once and
+// again after the window changes (as the layouts' metrics are), not on each render of a button.
+let rootFontSizeRead: number | undefined;
+
+function forgetRootFontSize(): void {
+  rootFontSizeRead = undefined;
+}
+
+function rootFontSize(): number {
+  if (rootFontSizeRead === undefined) {
+    rootFontSizeRead = readRootFontSize();
+    window.addEventListener("resize", forgetRootFontSize, { once: true });
+    window.addEventListener("orientationchange", forgetRootFontSize, { once: true });
+  }
+  return rootFontSizeRead;
 }
 
 let insetProbe: HTMLElement | undefined;

@@ -142,8 +142,10 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
     );
   }
 
-  prefetchBySlug(slug: DeceasedSlug): void {
-    this.#prefetched = { slug, request: this.#fetchBySlug(slug), until: this.now() + prefetchHoldMs };
+  prefetchBySlug(slug: DeceasedSlug): Promise<FetchBySlugResult> {
+    const request = this.#fetchBySlug(slug);
+    this.#prefetched = { slug, request, until: this.now() + prefetchHoldMs };
+    return request.current;
   }
 
   fetchBySlug(slug: DeceasedSlug): ApiRequest<FetchBySlugResult> {

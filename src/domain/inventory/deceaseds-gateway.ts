@@ -19,8 +19,9 @@ export interface DeceasedsGateway {
   /**
    * Starts the fetch of a record that a flow about to open will ask for (a record link at start-up): the
    * next `fetchBySlug` of that slug, soon enough, takes this request over instead of sending another.
+   * Gives the outcome of the request's first attempt.
    */
-  prefetchBySlug(slug: DeceasedSlug): void;
+  prefetchBySlug(slug: DeceasedSlug): Promise<Result<DeceasedFetchError, ExtendedDeceased>>;
 
   /** The records of `ids` that exist, in the order of `ids`. */
   fetch(

@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "@/seedwork/testing/deferred";
 import { Lock } from "./lock";
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("Lock", () => {
   it("serves holders one after another in the order of their calls", async () => {

@@ -70,7 +70,9 @@ export class FakeDeceasedsGateway implements DeceasedsGateway {
   }
 
   /** No record link starts these tests' flows. */
-  prefetchBySlug(): void {}
+  prefetchBySlug(): Promise<Result<DeceasedFetchError, ExtendedDeceased>> {
+    return new Promise(() => {});
+  }
 
   fetchBySlug(): Retryable<Result<DeceasedFetchError, ExtendedDeceased>> {
     throw new Error("not used");

@@ -31,7 +31,9 @@ export class ScriptedDeceasedsGateway implements DeceasedsGateway {
   readonly feedback: SentFeedback[] = [];
 
   /** No record link starts these tests' flows. */
-  prefetchBySlug(): void {}
+  prefetchBySlug(): Promise<FetchAnswer> {
+    return new Promise(() => {});
+  }
 
   fetchBySlug(slug: DeceasedSlug): ScriptedRequest<FetchAnswer> {
     this.fetchedSlugs.push(slug);

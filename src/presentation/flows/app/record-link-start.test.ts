@@ -8,6 +8,17 @@ const world = vi.hoisted(() => ({
   initial: undefined as string | undefined,
   clients: [] as { readonly prefetched: string[]; isClosed: boolean }[],
   preloads: 0,
+  holds: [] as Promise<unknown>[],
+  answer: undefined as ((outcome: { isValue: boolean; value?: { photos: unknown[] } }) => void) | undefined,
+  picturePainted: undefined as (() => void) | undefined,
+}));
+
+vi.mock("@/app/first-screen", () => ({
+  holdFirstScreen: (until: Promise<unknown>) => world.holds.push(until),
+  whenPicturePainted: () =>
+    new Promise<void>((resolve) => {
+      world.picturePainted = resolve;
+    }),
 }));
 
 vi.mock("@/app/providers/app-flow-providers", () => ({
@@ -22,7 +33,14 @@ vi.mock("@/app/providers/deceaseds-providers", () => ({
     ref.onDispose(() => {
       client.isClosed = true;
     });
-    return { prefetchBySlug: (slug: DeceasedSlug) => client.prefetched.push(slug.id) };
+    return {
+      prefetchBySlug: (slug: DeceasedSlug) => {
+        client.prefetched.push(slug.id);
+        return new Promise((resolve) => {
+          world.answer = resolve;
+        });
+      },
+    };
   }),
 }));
 vi.mock("@/presentation/flows/app/app-page-table", () => ({
@@ -36,6 +54,9 @@ async function start(link: string | undefined) {
   world.initial = link;
   world.clients = [];
   world.preloads = 0;
+  world.holds = [];
+  world.answer = undefined;
+  world.picturePainted = undefined;
   const container = new ProviderContainer();
   const fetchLinkedRecord = startRecordLink(container);
   await Promise.resolve();
@@ -58,6 +79,37 @@ describe("startRecordLink", () => {
     expect(world.clients[0]?.isClosed).toBe(false);
   });
 
+  /** Whether the first screen's only hold has settled after the pending callbacks have run. */
+  async function isReleased(): Promise<boolean> {
+    expect(world.holds).toHaveLength(1);
+    let released = false;
+    void world.holds[0]?.then(() => {
+      released = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return released;
+  }
+
+  it("holds the first screen until the record has come and its picture has been painted", async () => {
+    await start("https://visit.example/anna-adams");
+    expect(await isReleased()).toBe(false);
+
+    world.answer?.({ isValue: true, value: { photos: [{}] } });
+    expect(await isReleased()).toBe(false);
+    world.picturePainted?.();
+    expect(await isReleased()).toBe(true);
+  });
+
+  it.each([
+    ["a record without photos", { isValue: true, value: { photos: [] } }],
+    ["a failed request", { isValue: false }],
+  ])("releases the first screen once %s has come", async (_, outcome) => {
+    await start("https://visit.example/anna-adams");
+    world.answer?.(outcome);
+    expect(await isReleased()).toBe(true);
+    expect(world.picturePainted).toBeUndefined();
+  });
+
   it.each([
     ["the home screen", "https://visit.example/"],
     ["no link", undefined],
@@ -65,5 +117,6 @@ describe("startRecordLink", () => {
     await start(link);
     expect(world.preloads).toBe(0);
     expect(world.clients).toEqual([]);
+    expect(await isReleased()).toBe(true);
   });
 });

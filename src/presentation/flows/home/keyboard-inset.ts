@@ -29,19 +29,46 @@ function read(): number {
   });
 }
 
+// Reading the viewport forces a layout, so it is read when the viewport tells of a change (and once in
+// the frame after the first watcher comes), not on every render and commit; unwatched, it is forgotten.
+let current: number | undefined;
+const watchers = new Set<() => void>();
+let frame = 0;
+
+function update(): void {
+  const next = read();
+  if (next === current) return;
+  current = next;
+  for (const watcher of watchers) watcher();
+}
+
+function snapshot(): number {
+  current ??= read();
+  return current;
+}
+
 function subscribe(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener("resize", onChange);
-  viewport?.addEventListener("scroll", onChange);
-  window.addEventListener("resize", onChange);
+  if (watchers.size === 0) {
+    const viewport = window.visualViewport;
+    viewport?.addEventListener("resize", update);
+    viewport?.addEventListener("scroll", update);
+    window.addEventListener("resize", update);
+    frame = requestAnimationFrame(update);
+  }
+  watchers.add(onChange);
   return () => {
-    viewport?.removeEventListener("resize", onChange);
-    viewport?.removeEventListener("scroll", onChange);
-    window.removeEventListener("resize", onChange);
+    watchers.delete(onChange);
+    if (watchers.size > 0) return;
+    cancelAnimationFrame(frame);
+    const viewport = window.visualViewport;
+    viewport?.removeEventListener("resize", update);
+    viewport?.removeEventListener("scroll", update);
+    window.removeEventListener("resize", update);
+    current = undefined;
   };
 }
 
 /** The bottom view inset that the on-screen keyboard takes, 0 while it is hidden. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, read, () => 0);
+  return useSyncExternalStore(subscribe, snapshot, () => 0);
 }

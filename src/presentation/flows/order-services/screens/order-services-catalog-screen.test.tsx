@@ -34,6 +34,7 @@ import { OrderServicesCatalogScreen } from "@/presentation/flows/order-services/
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { cartCounterResizeMs } from "@/presentation/widgets/order-services/cart-counter-button";
 import { StillResizeObserver } from "@/presentation/widgets/order-services/testing/still-resize-observer";
+import { deferred } from "@/seedwork/testing/deferred";
 import { DeceasedId, ServiceCategoryId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 
@@ -67,14 +68,6 @@ const paidByCard = OrderPaymentData.stripe(1999, "N-1", "pi_1_secret_2");
 const afterBackOff = { timeout: 5_000 };
 
 /** A promise and the function that settles it, for an answer that the test gives when it wants. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 interface Options {
   readonly catalogAnswers?: (() => Promise<ServicesAnswer>)[];
   readonly creations?: (() => Promise<CreateAnswer>)[];

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ListHandler, PagedListGuard } from "@/presentation/widgets/app/base/templates/paged-list-guard";
-
-function deferred() {
-  let resolve: () => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "@/seedwork/testing/deferred";
 
 function setUp(handlers: { onReachedEnd?: ListHandler; onRefresh?: ListHandler }) {
   return new PagedListGuard(() => handlers);
