@@ -3,7 +3,12 @@ import { closeServer, listen } from "../listen";
 import { BodyTooLarge, readJsonBody } from "../request-body";
 import { type Answer, jsonAnswer, writeAnswer } from "../rest/answer";
 import { controlApi, controlPrefix } from "../rest/control-api";
-import { ControlState, commonAnswerKinds, type ScriptedAnswer } from "../rest/control-state";
+import {
+  ControlState,
+  commonAnswerKinds,
+  type ScriptedAnswer,
+  type ScriptedStandIn,
+} from "../rest/control-state";
 import { sleeper } from "../sleeper";
 import {
   computeRoutesAnswer,
@@ -23,12 +28,7 @@ export interface DirectionsStandInOptions {
   readonly log?: (line: string) => void;
 }
 
-export interface DirectionsStandIn {
-  readonly origin: string;
-  readonly port: number;
-  readonly control: ControlState;
-  close(): Promise<void>;
-}
+export type DirectionsStandIn = ScriptedStandIn;
 
 export const directionsPath = "/maps/api/directions/json";
 export const computeRoutesPath = "/directions/v2:computeRoutes";

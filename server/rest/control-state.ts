@@ -44,6 +44,14 @@ interface Script<A> {
 }
 
 /** The scripts and the call log of a stand-in; `A` is what the stand-in can answer instead. */
+/** A stand-in started on a port of its own, whose answers its control state scripts. */
+export interface ScriptedStandIn {
+  readonly origin: string;
+  readonly port: number;
+  readonly control: ControlState;
+  close(): Promise<void>;
+}
+
 export class ControlState<A = ScriptedAnswer> {
   private readonly scripts = new Map<string, Script<A>[]>();
   private readonly calls: ReceivedCall[] = [];

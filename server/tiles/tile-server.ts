@@ -3,7 +3,7 @@ import { closeServer, listen } from "../listen";
 import { readJsonBody } from "../request-body";
 import { type Answer, writeAnswer } from "../rest/answer";
 import { controlApi, controlPrefix } from "../rest/control-api";
-import { ControlState } from "../rest/control-state";
+import { ControlState, type ScriptedStandIn } from "../rest/control-state";
 import { sleeper } from "../sleeper";
 import { droneTilePng } from "./drone-tiles";
 import { satelliteTilePng } from "./satellite-tiles";
@@ -16,12 +16,7 @@ export interface TileServerOptions {
   readonly log?: (line: string) => void;
 }
 
-export interface TileServer {
-  readonly origin: string;
-  readonly port: number;
-  readonly control: ControlState;
-  close(): Promise<void>;
-}
+export type TileServer = ScriptedStandIn;
 
 // Image tiles need no CORS, but a page that draws them on a canvas does.
 const headers = { "access-control-allow-origin": "*" };
