@@ -6,28 +6,22 @@ import type { MonitoringService } from "@/domain/app/interfaces/monitoring-servi
 import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { PhoneAuthenticationBloc } from "@/domain/user/blocs/phone-authentication/phone-authentication-bloc";
 import { PhoneAuthenticationEvent } from "@/domain/user/blocs/phone-authentication/phone-authentication-event";
-import { Email } from "@/domain/user/email";
 import { SignInError } from "@/domain/user/errors/sign-in-error";
 import { Phone } from "@/domain/user/phone";
 import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
+import { sampleMember } from "@/domain/user/testing/sample-member";
 import { ScriptedSignInGateway } from "@/domain/user/testing/scripted-sign-in-gateway";
-import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
+import { AnonimousUser, type User } from "@/domain/user/user";
 import { AnonimousUserData } from "@/domain/user/user-data";
 import { NestedNavigator } from "@/nested-navigator/nested-navigator";
 import { createRouteKey } from "@/nested-navigator/route-key";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
-import { UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { AuthFlowView } from "./auth-flow";
 
-const member = new RegisteredUser({
-  id: new UserId("u1"),
-  name: "Dana Levi",
-  email: new Email("dana@example.com"),
-  phone: new Phone("+972501234567"),
-});
+const member = sampleMember;
 
 let reported: ReturnType<typeof observeBlocErrors>;
 beforeEach(() => {

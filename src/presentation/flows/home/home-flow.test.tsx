@@ -7,14 +7,12 @@ import { HomeRoute } from "@/app/routes/home-route";
 import { homeRouteKey } from "@/app/routes/home-route-key";
 import { Environment } from "@/domain/app/environment";
 import { AccountState } from "@/domain/user/account-state";
-import { Email } from "@/domain/user/email";
-import { Phone } from "@/domain/user/phone";
-import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
+import { sampleMember } from "@/domain/user/testing/sample-member";
+import { AnonimousUser, type User } from "@/domain/user/user";
 import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { HomeFlowView } from "@/presentation/flows/home/home-flow";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
-import { UserId } from "@/seedwork/values/entity-ids";
 
 class TestAccountBloc extends BlocBase<AccountState> {
   constructor(user: User) {
@@ -26,12 +24,7 @@ class TestAccountBloc extends BlocBase<AccountState> {
   }
 }
 
-const member = new RegisteredUser({
-  id: new UserId("u1"),
-  name: "Dana Levi",
-  email: new Email("dana@example.com"),
-  phone: new Phone("+972501234567"),
-});
+const member = sampleMember;
 
 function renderHome(environment: Environment, user: User) {
   const appRouter = new NavigatorController<AppRoute>(AppRoute.home());

@@ -11,14 +11,14 @@ import { VerifyPhoneNumberError } from "@/domain/user/errors/verify-phone-number
 import { Phone } from "@/domain/user/phone";
 import { SmsCode } from "@/domain/user/sms-code";
 import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
+import { sampleMember } from "@/domain/user/testing/sample-member";
 import { ScriptedSignInGateway } from "@/domain/user/testing/scripted-sign-in-gateway";
-import { AnonimousUser, RegisteredUser } from "@/domain/user/user";
+import { AnonimousUser } from "@/domain/user/user";
 import { AnonimousUserData, RegisteredUserData } from "@/domain/user/user-data";
 import type { AppLanguageCode } from "@/l10n/app-localizations";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
-import { UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { PhoneAuthenticationBlocContext } from "./phone-authentication-bloc-context";
 import { SignInForm } from "./sign-in-form";
@@ -28,12 +28,7 @@ import { SignUpForm } from "./sign-up-form";
 const phone = new Phone("+972 50-1234567");
 const signInData = new AnonimousUserData(phone);
 const signUpData = new RegisteredUserData({ email: new Email("dana@example.com"), phone, name: "Dana Levi" });
-const member = new RegisteredUser({
-  id: new UserId("u1"),
-  name: "Dana Levi",
-  email: new Email("dana@example.com"),
-  phone: new Phone("+972501234567"),
-});
+const member = sampleMember;
 
 let reported: ReturnType<typeof observeBlocErrors>;
 beforeEach(() => {
