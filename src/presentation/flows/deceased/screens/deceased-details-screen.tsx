@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from "react";
+import { useDeferredValue, useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { useWatch } from "@/app/di/use-watch";
 import { accountBlocProvider } from "@/app/providers/account-providers";
@@ -25,7 +25,6 @@ import {
   deceasedFetchErrorMessageOf,
   deceasedFetchErrorTitleOf,
 } from "@/presentation/widgets/deceased/localizations/deceased-fetch-error-localizations";
-import { prepareIncompleteDateFormats } from "@/presentation/widgets/deceased/localizations/incomplete-date-localizations";
 import { DeceasedLocationTile } from "@/presentation/widgets/deceased/molecules/deceased-location-tile";
 import { DeceasedMediaSlider } from "@/presentation/widgets/deceased/molecules/deceased-media-slider";
 import { DeceasedsList } from "@/presentation/widgets/deceased/molecules/deceaseds-list";
@@ -44,12 +43,6 @@ export function DeceasedDetailsScreen() {
   // The record's page is drawn in the background, in slices, so that its arrival blocks no tap.
   const { deceased } = useDeferredValue(useBlocState(bloc));
   const record = deceased.data;
-  const isWaiting = record === undefined;
-  useEffect(() => {
-    if (!isWaiting) return;
-    const timer = setTimeout(() => prepareIncompleteDateFormats(l10n), 0);
-    return () => clearTimeout(timer);
-  }, [isWaiting, l10n]);
   // The holder goes idle right after a failure: the failure stays on screen until the next fetch, or a
   // link to a record that cannot be fetched would spin for ever.
   const [failure, setFailure] = useState<{ readonly error: DeceasedFetchError | undefined } | undefined>();

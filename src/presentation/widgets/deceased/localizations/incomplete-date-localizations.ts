@@ -1,4 +1,4 @@
-import { IncompleteDate } from "@/domain/inventory/incomplete-date";
+import type { IncompleteDate } from "@/domain/inventory/incomplete-date";
 import type { AppLocalizations } from "@/l10n/app-localizations";
 import { dateTimeFormatOf } from "@/presentation/helpers/intl-formats";
 
@@ -23,13 +23,4 @@ export function incompleteDateLocalizationOf(date: IncompleteDate, l10n: AppLoca
   const value = new Date(moment);
   if (date.year !== undefined) value.setUTCFullYear(date.year);
   return dateTimeFormatOf(l10n.localeName, options).format(value);
-}
-
-/**
- * Makes a language's formats of a full date and of a year ahead of the first dates to show: a
- * language's first format takes a noticeable moment, better spent while a record is on its way.
- */
-export function prepareIncompleteDateFormats(l10n: AppLocalizations): void {
-  incompleteDateLocalizationOf(new IncompleteDate({ year: 2000, month: 1, day: 1 }), l10n);
-  incompleteDateLocalizationOf(new IncompleteDate({ year: 2000 }), l10n);
 }
