@@ -4,9 +4,13 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { assertProductionSettings } from "./scripts/build-settings.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
+import { screenChunkGroups } from "./scripts/screen-chunks.ts";
 import { launchScreenScript } from "./src/app/launch-screen.ts";
+import { prepareDateTimeFormats } from "./src/presentation/helpers/intl-formats.ts";
 
 const root = import.meta.dirname;
+const appPage = resolve(root, "index.html");
+const recordFlow = "src/presentation/flows/deceased/deceased-flow.tsx";
 
 // Pages built with the app for the whole-app tests only: the kit gallery, the navigator, monitoring, sign-in,
 // the cart counter, the grave map's pieces.
@@ -41,6 +45,7 @@ export default defineConfig(({ command, mode }) => {
   const settings = loadEnv(mode, root, "VITE_");
   // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
   if (command === "build" && mode === "production") assertProductionSettings(settings);
+  const pages = mode === "test" ? harnessPages : {};
   return {
     plugins: [
       react(),
@@ -53,8 +58,9 @@ export default defineConfig(({ command, mode }) => {
           "rubik-latin-700-normal.woff2",
           "tessary-icons.woff2",
         ],
-        recordFlow: "src/presentation/flows/deceased/deceased-flow.tsx",
+        recordFlow,
         preconnect: serverOrigins(settings),
+        recordLinkWarmUp: prepareDateTimeFormats,
       }),
     ],
     // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
@@ -74,7 +80,16 @@ export default defineConfig(({ command, mode }) => {
           hostType === "html" ? dependencies : dependencies.filter((file) => file.endsWith(".css")),
       },
       rollupOptions: {
-        input: { main: resolve(root, "index.html"), ...(mode === "test" ? harnessPages : {}) },
+        input: { main: appPage, ...pages },
+        output: {
+          codeSplitting: {
+            groups: screenChunkGroups({
+              appPage,
+              otherPages: Object.values(pages),
+              recordFlow: resolve(root, recordFlow),
+            }),
+          },
+        },
       },
     },
     test: {

@@ -66,11 +66,23 @@ test.describe("start-up", () => {
   }) => {
     const urls = requestsOf(page);
     await HomeSearchScreen.open(page);
+    // Each screen's files by their chunk's name: the record flow's module and the one file of its views.
+    const screenFiles = () =>
+      urls.map(pathOf).flatMap((path) => {
+        const file = /\/(deceaseds-search-result-screen|deceased-flow|record-flow)-[\w-]{8}\.(js|css)$/.exec(
+          path,
+        );
+        return file === null ? [] : [`${file[1]}.${file[2]}`];
+      });
     await expect
-      .poll(() =>
-        urls.map(pathOf).filter((path) => /\/(deceaseds-search-result-screen|deceased-flow)-/.test(path)),
-      )
-      .toHaveLength(4);
+      .poll(() => screenFiles().sort())
+      .toEqual([
+        "deceased-flow.js",
+        "deceaseds-search-result-screen.css",
+        "deceaseds-search-result-screen.js",
+        "record-flow.css",
+        "record-flow.js",
+      ]);
   });
 
   test("the first results and a record opened from them load no WebAssembly", async ({ page }, testInfo) => {
@@ -116,6 +128,30 @@ test.describe("start-up", () => {
     await page.goBack();
     await expect(page.getByTestId("branding-scaffold")).toBeVisible();
     await expect.poll(() => urls.filter(isResults)).toHaveLength(1);
+  });
+
+  test("a record link draws its record over the home screen from the first frame, never the Search tab alone", async ({
+    page,
+  }) => {
+    // Before each frame: whether the home screen is the page shown on top.
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      Object.assign(window, { homeShownInFrames: frames });
+      const look = () => {
+        const home = document.querySelector('[data-page-key="home_flow"]');
+        if (home !== null) frames.push(!home.hasAttribute("aria-hidden"));
+        if (frames.length < 600) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const details = new DeceasedDetailsPage(page);
+    await details.open(withPhotos.slug);
+    await expect(details.title).toHaveText("Record Details");
+    const frames = await page.evaluate(
+      () => (window as unknown as { homeShownInFrames: boolean[] }).homeShownInFrames,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((homeShown) => homeShown)).toEqual([]);
   });
 
   test("a signed-in start asks for the cemeteries once", async ({ page }) => {

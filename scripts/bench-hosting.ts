@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { brotliCompressSync } from "node:zlib";
 import type { Plugin } from "vite";
 
@@ -40,29 +40,29 @@ export function throwawayCertificate(host: string): ThrowawayCertificate {
 
 const compressed = /\.(js|css)$/;
 
+/** Every script and style of `outDir`, by its path on the server, Brotli-compressed. */
+function brotliBodiesOf(outDir: string): Map<string, Buffer> {
+  const files = readdirSync(outDir, { recursive: true, encoding: "utf8" }).filter((file) =>
+    compressed.test(file),
+  );
+  return new Map(files.map((file) => [`/${file}`, brotliCompressSync(readFileSync(join(outDir, file)))]));
+}
+
 /**
  * Scripts and styles of `outDir` sent Brotli-compressed to a browser that accepts it, as a static host
- * sends them (Vite's preview server compresses with gzip only). Each file is compressed once.
+ * sends them (Vite's preview server compresses with gzip only). They are compressed before the server
+ * answers: compressing on a page's first request would hold every other answer back.
  */
 export function brotliAssets(outDir: string): Plugin {
-  const bodies = new Map<string, Buffer>();
   return {
     name: "bench-brotli-assets",
     configurePreviewServer(server) {
+      const bodies = brotliBodiesOf(outDir);
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent((request.url ?? "").split("?")[0] ?? "");
         const accepts = /\bbr\b/.test(String(request.headers["accept-encoding"] ?? ""));
-        const file = resolve(outDir, `.${path}`);
-        if (!compressed.test(path) || !accepts || !file.startsWith(`${outDir}/`)) return next();
-        let body = bodies.get(file);
-        if (body === undefined) {
-          try {
-            body = brotliCompressSync(readFileSync(file));
-          } catch {
-            return next();
-          }
-          bodies.set(file, body);
-        }
+        const body = bodies.get(path);
+        if (body === undefined || !accepts) return next();
         response.setHeader("Content-Type", path.endsWith(".css") ? "text/css" : "text/javascript");
         response.setHeader("Content-Encoding", "br");
         response.setHeader("Vary", "Accept-Encoding");

@@ -7,6 +7,11 @@ export interface FirstScreenHints {
   readonly recordFlow: string;
   /** Origins the first screen asks at once (the edition's REST server), connected to while scripts load. */
   readonly preconnect: readonly string[];
+  /**
+   * Work of a record's first render that needs none of the app's code, run by the page on a record link in
+   * a task of its own while the scripts download. Written into the page as its source: no outer names.
+   */
+  readonly recordLinkWarmUp: () => void;
 }
 
 interface BundleChunk {
@@ -36,11 +41,17 @@ function staticGraphOf(start: BundleChunk, chunks: ReadonlyMap<string, BundleChu
 
 /**
  * The resource hints of the built page: the REST server connected to early, on a record link (any path
- * but "/") the record flow's scripts and styles that the entry does not load already, and the fonts. A
+ * but "/") the record flow's scripts and styles that the entry does not load already and the record's
+ * warm-up, and the fonts. A
  * named font or module that the build does not hold stops the build, so the lists cannot go stale
  * unnoticed.
  */
-export function firstScreenHints({ fonts, recordFlow, preconnect }: FirstScreenHints): Plugin {
+export function firstScreenHints({
+  fonts,
+  recordFlow,
+  preconnect,
+  recordLinkWarmUp,
+}: FirstScreenHints): Plugin {
   let base = "/";
   return {
     name: "first-screen-hints",
@@ -83,8 +94,9 @@ export function firstScreenHints({ fonts, recordFlow, preconnect }: FirstScreenH
           // After the entry's own scripts and styles, which every first screen needs: on a record link the
           // whole record flow (a lazy chunk's own imports are not preloaded, vite.config.ts, so they would
           // otherwise come one level per round trip), then the fonts, which text can do without for a moment.
-          // Links from the page's parser would be asked first; the app itself decides what a path opens.
-          children: `{const hint=(rel,as,href)=>{const link=document.createElement("link");link.rel=rel;link.as=as;link.href=href;link.crossOrigin="";if(as==="font")link.type="font/woff2";document.head.append(link)};if(location.pathname.length>1)for(const[as,href]of${JSON.stringify(flowHints)})hint(as==="script"?"modulepreload":"preload",as,href);for(const href of${JSON.stringify(fontFiles)})hint("preload","font",href)}`,
+          // Links from the page's parser would be asked first; the app itself decides what a path opens. A
+          // record link's warm-up runs once the page is parsed, while the main thread waits for the scripts.
+          children: `{const hint=(rel,as,href)=>{const link=document.createElement("link");link.rel=rel;link.as=as;link.href=href;link.crossOrigin="";if(as==="font")link.type="font/woff2";document.head.append(link)};if(location.pathname.length>1){for(const[as,href]of${JSON.stringify(flowHints)})hint(as==="script"?"modulepreload":"preload",as,href);setTimeout(${recordLinkWarmUp.toString()})}for(const href of${JSON.stringify(fontFiles)})hint("preload","font",href)}`,
           injectTo: "head",
         });
         return tags;

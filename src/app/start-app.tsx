@@ -5,6 +5,7 @@ import { showLaunchFailure } from "@/app/launch-screen";
 import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary";
 import { AppFlow } from "@/presentation/flows/app/app-flow";
 import { startRecordLink } from "@/presentation/flows/app/record-link-start";
+import { nextTask } from "@/seedwork/utils/next-task";
 
 /**
  * Runs start-up and shows the root view inside the container's scope. When start-up stops, the
@@ -17,6 +18,8 @@ export async function startApp(
 ): Promise<void> {
   try {
     const fetchLinkedRecord = startRecordLink(application.container);
+    // Evaluating the app's modules is one long task already; start-up goes on in the next.
+    await nextTask();
     await application.runGuarded((container) => {
       fetchLinkedRecord();
       return (

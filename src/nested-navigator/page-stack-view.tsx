@@ -104,12 +104,17 @@ export function PageStackView({ view, hostOf, onTransitionEnd }: PageStackViewPr
   useLayoutEffect(() => {
     if (previousTop.current === top) return;
     previousTop.current = top;
-    // Keep keyboard and screen-reader focus in the page that is now shown, not in a covered one.
-    const active = document.activeElement;
-    const stack = top && elements.current.get(top)?.parentElement;
-    if (top !== undefined && (active === document.body || (stack?.contains(active) ?? false))) {
-      elements.current.get(top)?.focus({ preventScroll: true });
-    }
+    // Keep keyboard and screen-reader focus in the page that is now shown, not in a covered one; a field
+    // that the page focused itself keeps it. Done in the next frame: focusing lays the page out at once,
+    // which the frame does anyway.
+    const frame = requestAnimationFrame(() => {
+      const shown = top && elements.current.get(top);
+      if (shown === undefined) return;
+      const active = document.activeElement;
+      const inStack = active === document.body || (shown.parentElement?.contains(active) ?? false);
+      if (inStack && !shown.contains(active)) shown.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [top]);
 
   const leaving = transition?.type === "pop" ? [transition.page] : [];

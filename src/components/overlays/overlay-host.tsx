@@ -1,15 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import styles from "@/components/overlays/overlay-host.module.css";
 
 export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
-interface OverlayHostValue {
-  readonly layer: HTMLElement | null;
-  present<T>(builder: OverlayBuilder<T>): Promise<T | undefined>;
-}
+type PresentOverlay = <T>(builder: OverlayBuilder<T>) => Promise<T | undefined>;
 
-const OverlayHostContext = createContext<OverlayHostValue | undefined>(undefined);
+// Two contexts: the layer's element arrives after the first commit, and only portals need it, not every
+// view that can open an overlay.
+const PresentOverlayContext = createContext<PresentOverlay | undefined>(undefined);
+const OverlayLayerContext = createContext<HTMLElement | null | undefined>(undefined);
 
 interface Entry {
   readonly id: number;
@@ -38,32 +38,32 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
     });
   }, []);
 
-  const value = useMemo(() => ({ layer, present }), [layer, present]);
-
   return (
-    <OverlayHostContext value={value}>
-      {children}
-      <div ref={setLayer} className={styles.layer}>
-        {entries.map((entry) => (
-          <div key={entry.id}>{entry.node}</div>
-        ))}
-      </div>
-    </OverlayHostContext>
+    <PresentOverlayContext value={present}>
+      <OverlayLayerContext value={layer}>
+        {children}
+        <div ref={setLayer} className={styles.layer}>
+          {entries.map((entry) => (
+            <div key={entry.id}>{entry.node}</div>
+          ))}
+        </div>
+      </OverlayLayerContext>
+    </PresentOverlayContext>
   );
 }
 
 /** Opens `builder` in the nearest overlay host; resolves with the value it is closed with. */
-export function usePresentOverlay(): <T>(builder: OverlayBuilder<T>) => Promise<T | undefined> {
-  const host = useContext(OverlayHostContext);
-  if (host === undefined) {
+export function usePresentOverlay(): PresentOverlay {
+  const present = useContext(PresentOverlayContext);
+  if (present === undefined) {
     throw new Error("usePresentOverlay called on a context that does not contain an OverlayHost");
   }
-  return host.present;
+  return present;
 }
 
 /** Renders `children` in the overlay layer (or the document body where no host is above). */
 export function OverlayPortal({ children }: { readonly children: ReactNode }) {
-  const host = useContext(OverlayHostContext);
-  const target = host === undefined ? document.body : host.layer;
+  const layer = useContext(OverlayLayerContext);
+  const target = layer === undefined ? document.body : layer;
   return target === null ? null : createPortal(children, target);
 }

@@ -39,8 +39,8 @@ export function numberFormatOf(localeName: string, options: Intl.NumberFormatOpt
 
 /**
  * Readies the browser's date data: the page's first date format takes a moment (about 80 ms on a
- * mid-range phone, whatever the language), the ones after it next to nothing. Meant for a moment of
- * waiting, such as a record's request, ahead of the first dates to show.
+ * mid-range phone, whatever the language), the ones after it next to nothing. A record link's page runs
+ * it while the app's code downloads (vite.config.ts), ahead of the record's dates.
  */
 export function prepareDateTimeFormats(): void {
   new Intl.DateTimeFormat(undefined, { timeZone: "UTC", year: "numeric", month: "short" }).format(0);

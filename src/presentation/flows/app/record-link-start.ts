@@ -4,7 +4,6 @@ import { firebaseDynamicLinksProvider } from "@/app/providers/app-flow-providers
 import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
 import { preloadDeceasedFlow } from "@/presentation/flows/app/app-page-table";
 import { deceasedSlugOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
-import { prepareDateTimeFormats } from "@/presentation/helpers/intl-formats";
 
 /** Long enough for the flow to be shown and watch the records client itself. */
 const holdMs = 30_000;
@@ -40,8 +39,6 @@ export function startRecordLink(container: ProviderContainer): () => void {
       const release = container.listen(deceasedsGatewayProvider);
       const outcome = container.read(deceasedsGatewayProvider).prefetchBySlug(found);
       setTimeout(release, holdMs);
-      // The record's dates come next; the wait for it readies the browser's date data.
-      setTimeout(prepareDateTimeFormats, 0);
       const result = await outcome;
       if (result.isValue && result.value.photos.length > 0) await whenPicturePainted(pictureWaitMs);
     }),
