@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect, useRef } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Page } from "./page";
 import { type NavigatorNode, PageHost } from "./page-host";
+import type { PageStackTransition } from "./page-stack-transition";
 import { PageStackView } from "./page-stack-view";
 
 const navigator: NavigatorNode = {
@@ -12,6 +13,7 @@ const navigator: NavigatorNode = {
   backDepth: () => 0,
 };
 const plainPage = (key: string, content: () => ReactNode): Page => ({ key, kind: "plain", render: content });
+const nextFrame = () => new Promise((frame) => requestAnimationFrame(frame));
 
 function SelfFocusingField() {
   const field = useRef<HTMLInputElement>(null);
@@ -50,8 +52,8 @@ describe("PageStackView focus", () => {
     const { rerender } = render(<Stack pages={[home]} />);
     screen.getByRole("button", { name: "Open" }).focus();
     rerender(<Stack pages={[home, code]} />);
-    await new Promise((frame) => requestAnimationFrame(frame));
-    await new Promise((frame) => requestAnimationFrame(frame));
+    await nextFrame();
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Code" }));
   });
 
@@ -59,8 +61,64 @@ describe("PageStackView focus", () => {
     const { rerender } = render(<Stack pages={[home]} />);
     screen.getByRole("button", { name: "Outside" }).focus();
     rerender(<Stack pages={[home, details]} />);
-    await new Promise((frame) => requestAnimationFrame(frame));
-    await new Promise((frame) => requestAnimationFrame(frame));
+    await nextFrame();
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Outside" }));
+  });
+});
+
+describe("PageStackView transitions", () => {
+  const list = plainPage("list", () => <h1>List</h1>);
+  const record: Page = { key: "record", kind: "material", render: () => <h1>Record</h1> };
+  const push: PageStackTransition = { type: "push", page: record, beneath: list };
+
+  // The test browser has no Web Animations: a stand-in that finishes when told.
+  const animations: { finish: () => void }[] = [];
+  afterEach(() => {
+    animations.length = 0;
+    Reflect.deleteProperty(HTMLElement.prototype, "animate");
+  });
+  function standInAnimations() {
+    const animate = vi.fn(() => {
+      const animation = { onfinish: null as (() => void) | null, cancel: () => {} };
+      animations.push({ finish: () => animation.onfinish?.() });
+      return animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    return animate;
+  }
+
+  function renderStack(
+    pages: readonly Page[],
+    transition: PageStackTransition | undefined,
+    onEnd: () => void,
+  ) {
+    return (
+      <PageStackView
+        view={{ pages, transition }}
+        hostOf={(page) => new PageHost(page, navigator)}
+        onTransitionEnd={onEnd}
+      />
+    );
+  }
+
+  it("shows a page pushed before the stack was ever displayed at once, without playing its entry", () => {
+    const animate = standInAnimations();
+    const onEnd = vi.fn();
+    render(renderStack([list, record], push, onEnd));
+    expect(onEnd).toHaveBeenCalledWith(push);
+    expect(animate).not.toHaveBeenCalled();
+  });
+
+  it("plays a push once the stack has been displayed, and tells its end", async () => {
+    const animate = standInAnimations();
+    const onEnd = vi.fn();
+    const { rerender } = render(renderStack([list], undefined, onEnd));
+    await nextFrame();
+    rerender(renderStack([list, record], push, onEnd));
+    expect(animate).toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
+    for (const animation of animations) animation.finish();
+    expect(onEnd).toHaveBeenCalledWith(push);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { Page } from "./page";
 import { PageErrorBoundary } from "./page-error-boundary";
 import { type PageHost, PageHostContext } from "./page-host";
@@ -63,7 +63,8 @@ export interface PageStackViewProps {
 
 /**
  * Shows a navigator's pages: every page stays mounted, so a covered page keeps its state, and only the top
- * one is visible and reachable. Pushes and pops animate with the moving page's kind.
+ * one is visible and reachable. Pushes and pops animate with the moving page's kind, once the stack has been
+ * on the display.
  */
 export function PageStackView({ view, hostOf, onTransitionEnd }: PageStackViewProps) {
   const { pages, transition } = view;
@@ -74,8 +75,22 @@ export function PageStackView({ view, hostOf, onTransitionEnd }: PageStackViewPr
     else elements.current.set(page, element);
   }, []);
 
+  // Whether the stack has been on the display: a page pushed before that (the page of the link that opened
+  // the app) has nothing on screen to move from, and shows at once.
+  const displayed = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      displayed.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useLayoutEffect(() => {
     if (transition === undefined) return;
+    if (!displayed.current) {
+      onTransitionEnd(transition);
+      return;
+    }
     const spec = pageTransitionOf(transition.page.kind);
     const moving = elements.current.get(transition.page);
     if (spec === undefined || moving === undefined) return;
