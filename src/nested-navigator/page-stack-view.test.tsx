@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { type ReactNode, useEffect, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Page } from "./page";
@@ -41,29 +41,33 @@ function Stack({ pages }: { readonly pages: readonly Page[] }) {
 const pageElement = (key: string) => document.querySelector(`[data-page-key="${key}"]`);
 
 describe("PageStackView focus", () => {
-  it("moves the focus from a covered page to the page now on top", async () => {
+  it.each([
+    [
+      "moves the focus from a covered page to the page now on top",
+      "Open",
+      details,
+      () => pageElement("details"),
+    ],
+    [
+      "leaves a field that the new page focused itself",
+      "Open",
+      code,
+      () => screen.getByRole("textbox", { name: "Code" }),
+    ],
+    [
+      "leaves the focus that is outside the stack",
+      "Outside",
+      details,
+      () => screen.getByRole("button", { name: "Outside" }),
+    ],
+  ])("%s", async (_case, focusedButton, pushed, expectedFocus) => {
     const { rerender } = render(<Stack pages={[home]} />);
-    screen.getByRole("button", { name: "Open" }).focus();
-    rerender(<Stack pages={[home, details]} />);
-    await waitFor(() => expect(document.activeElement).toBe(pageElement("details")));
-  });
-
-  it("leaves a field that the new page focused itself", async () => {
-    const { rerender } = render(<Stack pages={[home]} />);
-    screen.getByRole("button", { name: "Open" }).focus();
-    rerender(<Stack pages={[home, code]} />);
+    screen.getByRole("button", { name: focusedButton }).focus();
+    rerender(<Stack pages={[home, pushed]} />);
+    // The focus moves in the frame after the commit.
     await nextFrame();
     await nextFrame();
-    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Code" }));
-  });
-
-  it("leaves the focus that is outside the stack", async () => {
-    const { rerender } = render(<Stack pages={[home]} />);
-    screen.getByRole("button", { name: "Outside" }).focus();
-    rerender(<Stack pages={[home, details]} />);
-    await nextFrame();
-    await nextFrame();
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Outside" }));
+    expect(document.activeElement).toBe(expectedFocus());
   });
 });
 
