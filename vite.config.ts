@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { assertProductionSettings } from "./scripts/build-settings.ts";
+import { assertProductionSettings, isProductionMode } from "./scripts/build-settings.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { screenChunkGroups } from "./scripts/screen-chunks.ts";
 import { launchScreenScript } from "./src/app/launch-screen.ts";
@@ -43,8 +43,9 @@ function launchScreen(): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadEnv(mode, root, "VITE_");
-  // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
-  if (command === "build" && mode === "production") assertProductionSettings(settings);
+  // A build for real servers, in any mode but development and test, carries no local backend, emulator or
+  // demo project (scripts/build-settings.ts).
+  if (command === "build" && isProductionMode(mode)) assertProductionSettings(settings);
   const pages = mode === "test" ? harnessPages : {};
   return {
     plugins: [

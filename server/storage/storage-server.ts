@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { controlCorsHeaders, refusedControlCall } from "../control-origin";
 import { closeServer, listen } from "../listen";
 import { readJsonBody } from "../request-body";
 import { ControlState } from "../rest/control-state";
@@ -303,8 +304,12 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
   }
 
-  const send = (response: ServerResponse, reply: Reply) => {
-    response.writeHead(reply.status, { ...corsHeaders, ...reply.headers });
+  const send = (
+    response: ServerResponse,
+    reply: Reply,
+    cors: Readonly<Record<string, string>> = corsHeaders,
+  ) => {
+    response.writeHead(reply.status, { ...cors, ...reply.headers });
     response.end(reply.body);
   };
 
@@ -312,18 +317,18 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     const method = request.method ?? "GET";
     const url = new URL(request.url ?? "/", base);
     if (url.pathname.startsWith(storageControlPrefix)) {
-      if (method === "OPTIONS") return send(response, { status: 204 });
+      if (refusedControlCall(request, response)) return;
+      const sendControl = (reply: Reply) => send(response, reply, controlCorsHeaders(request));
+      if (method === "OPTIONS") return sendControl({ status: 204 });
       const body = await readJsonBody(request, maxBodyBytes);
-      if (typeof body === "string")
-        return send(response, failure(400, "The control call's body is not JSON."));
+      if (typeof body === "string") return sendControl(failure(400, "The control call's body is not JSON."));
       const action = url.pathname.slice(storageControlPrefix.length);
       const reply = controlCall(method, action, url.searchParams, body);
       if (action === "reset" && reply.status === 204) {
         const path = (body as { readonly path?: unknown } | undefined)?.path;
         endHeld(typeof path === "string" ? path : undefined);
       }
-      return send(
-        response,
+      return sendControl(
         reply.body === undefined ? { status: reply.status } : json(reply.status, reply.body),
       );
     }
