@@ -80,6 +80,10 @@ const failure = (status: number, message: string): Reply =>
 const permissionDenied = (operation: StorageOperation) =>
   failure(403, `Permission denied. No ${operation.toUpperCase()} permission.`);
 
+/** A write of `path`: a create when no object is there yet, an update otherwise. */
+const writeOf = (store: ObjectStore, path: string): StorageOperation =>
+  store.get(path) === undefined ? "create" : "update";
+
 async function readBody(request: IncomingMessage): Promise<Buffer | null> {
   const parts: Buffer[] = [];
   let size = 0;
@@ -168,7 +172,9 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     custom: Readonly<Record<string, string>> | null,
     uid: string | null,
   ) {
-    if (!isAllowed({ operation: "write", path, uid, size: bytes.length })) return permissionDenied("write");
+    const operation = writeOf(store, path);
+    if (!isAllowed({ operation, path, uid, resource: { size: bytes.length, contentType } }))
+      return permissionDenied(operation);
     const stored = store.put(path, bytes, contentType, custom);
     return json(200, objectResource(options.bucket, path, stored), { "x-goog-upload-status": "final" });
   }
@@ -215,20 +221,24 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
     if (protocol === "resumable" && command === "start") {
       const size = Number(request.headers["x-goog-upload-header-content-length"] ?? 0);
-      if (!isAllowed({ operation: "write", path, uid, size })) return permissionDenied("write");
       let metadata: Record<string, unknown> = {};
       try {
         metadata = body.length > 0 ? (JSON.parse(body.toString("utf8")) as Record<string, unknown>) : {};
       } catch {
         return failure(400, "The upload metadata cannot be read.");
       }
+      const contentType =
+        typeof metadata.contentType === "string"
+          ? metadata.contentType
+          : String(request.headers["x-goog-upload-header-content-type"] ?? "application/octet-stream");
+      const operation = writeOf(store, path);
+      if (!isAllowed({ operation, path, uid, resource: { size, contentType } }))
+        return permissionDenied(operation);
       const id = randomUUID();
       sessions.set(id, {
         path,
         uid,
-        contentType: String(
-          request.headers["x-goog-upload-header-content-type"] ?? "application/octet-stream",
-        ),
+        contentType,
         customMetadata: textRecord(metadata.metadata),
         chunks: [],
         received: 0,
@@ -271,16 +281,13 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
     switch (method) {
       case "GET": {
-        if (!isAllowed({ operation: "read", path, uid })) return permissionDenied("read");
+        if (!isAllowed({ operation: "get", path, uid })) return permissionDenied("get");
         if (url.searchParams.get("alt") !== "media") return objectReply(path);
         const object = store.get(path);
         if (!object) return failure(404, `Not found. Could not find ${path}.`);
         return { status: 200, headers: { "content-type": object.contentType }, body: object.bytes };
       }
       case "PATCH": {
-        if (!isAllowed({ operation: "write", path, uid, size: store.get(path)?.bytes.length ?? 0 })) {
-          return permissionDenied("write");
-        }
         const body = await readBody(request);
         let changes: Record<string, unknown> = {};
         try {
@@ -288,6 +295,14 @@ export async function startStorageServer(options: StorageServerOptions): Promise
         } catch {
           return failure(400, "The metadata cannot be read.");
         }
+        const current = store.get(path);
+        // The rule sees the object as the change would leave it.
+        const resource = {
+          size: current?.bytes.length ?? 0,
+          contentType:
+            typeof changes.contentType === "string" ? changes.contentType : (current?.contentType ?? ""),
+        };
+        if (!isAllowed({ operation: "update", path, uid, resource })) return permissionDenied("update");
         const updated = store.updateMetadata(path, {
           ...(typeof changes.contentType === "string" ? { contentType: changes.contentType } : {}),
           ...("metadata" in changes ? { customMetadata: textRecord(changes.metadata) } : {}),
