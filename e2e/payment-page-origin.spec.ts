@@ -5,23 +5,9 @@ import { openApp } from "./app-flow/open-app";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
 import { restServer } from "./pages/search-rest-server";
+import { settledScreenshot, waitUntilSettled } from "./pages/settled-page";
 
 const record = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
-
-/** The page once its transitions have ended; a spinner may go on. */
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .filter((animation) => animation.playState === "running")
-          .every((animation) => animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
-      ),
-    )
-    .toBe(true);
-  await page.screenshot({ path: testInfo.outputPath(name) });
-}
 
 /** Each device profile orders on a flavour of its own. */
 const flavorOf = (testInfo: TestInfo) => (testInfo.project.name === "pixel-7" ? "production" : "staging");
@@ -36,6 +22,8 @@ async function checkOut(page: Page, testInfo: TestInfo): Promise<void> {
   await page.getByRole("button", { name: "Add Services" }).click();
   const catalog = new OrderServicesCatalogPage(page);
   await catalog.expectAtRest();
+  // A tap while the page still slides in would scroll the categories sideways.
+  await waitUntilSettled(page);
   await catalog.add(/small bush/);
   await catalog.checkoutButton().click();
 }
@@ -61,7 +49,7 @@ test.describe("the provider's payment page", () => {
     const view = page.getByTestId("meshulam-payment-view");
     await expect(view.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(view.locator("iframe")).toHaveCount(0);
-    await screenshot(page, testInfo, "foreign-payment-page.png");
+    await settledScreenshot(page, testInfo, "foreign-payment-page.png");
     await view.getByRole("button", { name: "Try again" }).click();
     await expect(view.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(view.locator("iframe")).toHaveCount(0);
@@ -78,7 +66,7 @@ test.describe("the provider's payment page", () => {
     await frame.getByRole("button", { name: "Pay with 3-D Secure" }).click();
     const bank = frame.frameLocator('iframe[title="Card issuer"]');
     await expect(bank.getByText(/Confirm the payment of order A-\d+/)).toBeVisible();
-    await screenshot(page, testInfo, "three-d-secure.png");
+    await settledScreenshot(page, testInfo, "three-d-secure.png");
     await bank.getByRole("button", { name: "Confirm" }).click();
 
     await expect(page.getByText("The Order was created")).toBeVisible();

@@ -1,0 +1,29 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { preview } from "vite";
+import { localPorts, loopbackHost } from "../server/local-settings";
+import { parseHeadersFile } from "./hosting-headers";
+
+// The build served as a static host serves it, with the headers of its `_headers` file on every answer
+// and `index.html` for every path that is no file: what the whole-app tests of the hosting headers open.
+
+const root = resolve(import.meta.dirname, "..");
+const outDir = resolve(root, process.env.E2E_DIST ?? "dist");
+const rules = parseHeadersFile(readFileSync(resolve(outDir, "_headers"), "utf8"));
+const other = rules.find((rule) => rule.path !== "/*");
+if (other !== undefined)
+  throw new Error(`The hosted preview sends the headers of "/*" only, not of "${other.path}".`);
+
+await preview({
+  root,
+  mode: "test",
+  logLevel: "warn",
+  build: { outDir },
+  preview: {
+    host: loopbackHost,
+    port: localPorts.hostedPreview,
+    strictPort: true,
+    headers: Object.fromEntries(rules.flatMap((rule) => rule.headers)),
+  },
+});
+console.log(`The build of ${outDir} with its _headers on http://${loopbackHost}:${localPorts.hostedPreview}`);
