@@ -18,13 +18,12 @@ import { settledScreenshot, waitUntilSettled } from "./pages/settled-page";
 const hosted = `http://${loopbackHost}:${localPorts.hostedPreview}`;
 test.use({ baseURL: hosted });
 
-const headers = new Map(
-  parseHeadersFile(
-    readFileSync(resolve(import.meta.dirname, "..", process.env.E2E_DIST ?? "dist", "_headers"), "utf8"),
-  )
-    .find((rule) => rule.path === "/*")
-    ?.headers.map(([name, value]) => [name.toLowerCase(), value]),
-);
+/** The headers that the build's _headers file gives every answer. */
+function headersOfTheBuild(): ReadonlyMap<string, string> {
+  const file = resolve(import.meta.dirname, "..", process.env.E2E_DIST ?? "dist", "_headers");
+  const rule = parseHeadersFile(readFileSync(file, "utf8")).find((candidate) => candidate.path === "/*");
+  return new Map(rule?.headers.map(([name, value]) => [name.toLowerCase(), value]));
+}
 
 const record = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
 
@@ -110,7 +109,8 @@ test("the app served with its hosting headers breaks none of its policy from sea
   await settledScreenshot(page, testInfo, "payment.png");
 
   expect(policy.policies.length).toBeGreaterThanOrEqual(2);
-  for (const served of policy.policies) expect(served).toBe(headers.get("content-security-policy"));
+  const built = headersOfTheBuild().get("content-security-policy");
+  for (const served of policy.policies) expect(served).toBe(built);
   expect(policy.violations).toEqual([]);
   expect(policy.consoleLines).toEqual([]);
 });

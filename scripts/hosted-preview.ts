@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { preview } from "vite";
 import { localPorts, loopbackHost } from "../server/local-settings";
@@ -9,7 +9,11 @@ import { parseHeadersFile } from "./hosting-headers";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, process.env.E2E_DIST ?? "dist");
-const rules = parseHeadersFile(readFileSync(resolve(outDir, "_headers"), "utf8"));
+const headersFile = resolve(outDir, "_headers");
+// A build from before the file existed is still served, so that the other tests can run; the tests of the
+// headers then fail on its absence.
+if (!existsSync(headersFile)) console.warn(`${headersFile} is missing: build again (npm run build:test).`);
+const rules = existsSync(headersFile) ? parseHeadersFile(readFileSync(headersFile, "utf8")) : [];
 const other = rules.find((rule) => rule.path !== "/*");
 if (other !== undefined)
   throw new Error(`The hosted preview sends the headers of "/*" only, not of "${other.path}".`);
