@@ -48,5 +48,12 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
+    {
+      // The same build with the headers of its _headers file, as a static host serves it.
+      command: "npx tsx scripts/hosted-preview.ts",
+      url: `http://127.0.0.1:${localPorts.hostedPreview}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
   ],
 });

@@ -2,8 +2,9 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { assertProductionSettings } from "./scripts/build-settings.ts";
+import { assertProductionSettings, isProductionMode } from "./scripts/build-settings.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
+import { hostingBuild } from "./scripts/hosting-build.ts";
 import { screenChunkGroups } from "./scripts/screen-chunks.ts";
 import { launchScreenScript } from "./src/app/launch-screen.ts";
 import { prepareDateTimeFormats } from "./src/presentation/helpers/intl-formats.ts";
@@ -43,8 +44,9 @@ function launchScreen(): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadEnv(mode, root, "VITE_");
-  // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
-  if (command === "build" && mode === "production") assertProductionSettings(settings);
+  // A build for real servers, in any mode but development and test, carries no local backend, emulator or
+  // demo project (scripts/build-settings.ts).
+  if (command === "build" && isProductionMode(mode)) assertProductionSettings(settings);
   const pages = mode === "test" ? harnessPages : {};
   return {
     plugins: [
@@ -62,6 +64,8 @@ export default defineConfig(({ command, mode }) => {
         preconnect: serverOrigins(settings),
         recordLinkWarmUp: prepareDateTimeFormats,
       }),
+      // The content security policy and the hosting headers, from the final page; hidden source maps.
+      hostingBuild({ settings, isProduction: isProductionMode(mode) }),
     ],
     // Every path that is not a file answers with index.html, so a record link like /<slug> opens the app.
     appType: "spa",
@@ -70,7 +74,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },
     build: {
       target: "es2022",
-      sourcemap: true,
+      // Referenced by no file, and moved out of the served folder by hostingBuild.
+      sourcemap: "hidden",
       manifest: true,
       // A screen's chunk brings its style sheets but not its modules ahead: a failed preload of a module
       // would stay failed for the page's life, so a screen could not load again once the network is back

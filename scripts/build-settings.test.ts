@@ -2,7 +2,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseEnv } from "node:util";
 import { describe, expect, it } from "vitest";
-import { assertProductionSettings, refusedProductionSettings } from "./build-settings";
+import {
+  assertProductionSettings,
+  isLoopbackHost,
+  isProductionMode,
+  refusedProductionSettings,
+} from "./build-settings";
 
 const root = resolve(import.meta.dirname, "..");
 const envFile = (name: string) => parseEnv(readFileSync(resolve(root, name), "utf8"));
@@ -97,6 +102,60 @@ describe("the production build's settings", () => {
     expect(refusedProductionSettings({ ...production, [name]: value })).toEqual([{ name, reason }]);
   });
 
+  it.each([
+    ["a trailing dot", "https://localhost./v1/"],
+    ["capitals and a trailing dot", "https://LocalHost./v1/"],
+    ["a name under localhost with a trailing dot", "https://api.localhost./v1/"],
+    ["IPv4 mapped into IPv6", "https://[::ffff:127.0.0.1]/v1/"],
+    ["IPv4 mapped into IPv6, in hex", "https://[::FFFF:7f00:1]/v1/"],
+    ["IPv4 embedded in IPv6", "https://[::127.0.0.1]/v1/"],
+    ["the IPv6 loopback written out", "https://[0:0:0:0:0:0:0:1]/v1/"],
+    ["the unspecified IPv6 address", "https://[::]/v1/"],
+    ["the unspecified IPv4 address", "https://0.0.0.0/v1/"],
+    ["the unspecified address mapped into IPv6", "https://[::ffff:0.0.0.0]/v1/"],
+    ["any address of 127/8", "https://127.200.3.4/v1/"],
+    ["127/8 with a trailing dot", "https://127.0.0.1./v1/"],
+    ["127/8 as one number", "https://2130706433/v1/"],
+    ["127/8 in hex", "https://0x7f.0.0.1/v1/"],
+    ["127/8 in short form", "https://127.1/v1/"],
+  ])("refuses a loopback host spelled with %s", (_case, value) => {
+    expect(refusedProductionSettings({ ...production, VITE_API_SHARED_PRODUCTION: value })).toEqual([
+      { name: "VITE_API_SHARED_PRODUCTION", reason: "points at a loopback host" },
+    ]);
+  });
+
+  it.each([
+    ["128.0.0.1", false],
+    ["126.255.255.255", false],
+    ["localhost.example", false],
+    ["mylocalhost", false],
+    ["[::2]", false],
+    ["[::ffff:10.0.0.1]", false],
+    ["[2001:db8::1]", false],
+    ["[1::1]", false],
+    ["LOCALHOST..", true],
+    ["[::ffff:7f00:1]", true],
+  ])("reads %s as a loopback host: %s", (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it("refuses a list of origins with one on the loopback host, and a list item that is no origin", () => {
+    expect(
+      refusedProductionSettings({
+        ...production,
+        VITE_PAYMENT_PAGE_ORIGINS_OSTRELL: "https://pay.example, http://[::ffff:127.0.0.1]:7870",
+        VITE_PAYMENT_PAGE_ORIGINS_QUENBY_CEMETERY: "https://pay.example,https://pay.example/page",
+        VITE_PICTURE_ORIGINS: "https://photos.example, https://cdn.example",
+      }),
+    ).toEqual([
+      { name: "VITE_PAYMENT_PAGE_ORIGINS_OSTRELL", reason: "points at a loopback host" },
+      {
+        name: "VITE_PAYMENT_PAGE_ORIGINS_QUENBY_CEMETERY",
+        reason: "is not a comma-separated list of https: addresses of scheme and host",
+      },
+    ]);
+  });
+
   it("refuses a loopback value also of a setting the table does not list yet", () => {
     expect(
       refusedProductionSettings({ ...production, VITE_TILE_HOST: "localhost:8800", VITE_OTHER: "a.example" }),
@@ -118,6 +177,16 @@ describe("the production build's settings", () => {
     expect(build).toThrow(
       /VITE_APP_VERSION is missing\n {2}VITE_FIREBASE_PROJECT_ID names a "demo-" project/,
     );
+  });
+
+  it.each([
+    ["production", true],
+    ["staging", true],
+    ["preview", true],
+    ["development", false],
+    ["test", false],
+  ])("checks a build in the %s mode as one for real servers: %s", (mode, checked) => {
+    expect(isProductionMode(mode)).toBe(checked);
   });
 
   it("keeps the local backends' values out of the settings of every mode", () => {

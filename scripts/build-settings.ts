@@ -1,6 +1,7 @@
 // The build settings (`VITE_*`) and what a production build demands of each. The development and test
-// modes take the local backends' values from `.env.development` and `.env.test`; a production build
-// must get real values from its environment, and stops with the list of those it lacks or refuses.
+// modes take the local backends' values from `.env.development` and `.env.test`; a build in any other
+// mode (production, staging, …) must get real values from its environment, and stops with the list of
+// those it lacks or refuses.
 
 /**
  * - `required`: a production build needs a value;
@@ -49,6 +50,20 @@ const httpsOrigin = (value: string) =>
 
 const bareHost = (value: string) =>
   /^[a-z0-9.-]+(:\d+)?$/i.test(value) ? undefined : "is not a bare host name";
+
+/** Origins, comma separated, each an https: address of scheme and host. */
+const httpsOrigins = (value: string) =>
+  listItems(value).every((item) => httpsOrigin(item) === undefined)
+    ? undefined
+    : "is not a comma-separated list of https: addresses of scheme and host";
+
+/** The items of a comma-separated setting, trimmed, without empty ones. */
+export function listItems(value: string): string[] {
+  return value
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
 
 /** Every setting the app reads. Add a new one here, with its rule, when the app starts to read it. */
 export const buildSettings: readonly BuildSetting[] = [
@@ -100,26 +115,85 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: "VITE_MAP_UAV_TILES_HOST", rule: "required", check: httpsOrigin },
   { name: "VITE_MAP_APPLE_WEB_HOST", rule: "required", check: bareHost },
   { name: "VITE_MAP_GOOGLE_WEB_HOST", rule: "required", check: bareHost },
+  // The web payment provider's origins per edition: a payment page elsewhere is refused, and only these
+  // may be framed. Empty: the edition pays on no web page.
+  { name: "VITE_PAYMENT_PAGE_ORIGINS_VELMORA", rule: "optional", check: httpsOrigins },
+  { name: "VITE_PAYMENT_PAGE_ORIGINS_OSTRELL", rule: "optional", check: httpsOrigins },
+  { name: "VITE_PAYMENT_PAGE_ORIGINS_QUENBY_CEMETERY", rule: "optional", check: httpsOrigins },
+  // Where the edition servers' pictures come from besides the servers themselves: the content security
+  // policy lets the app fetch them.
+  { name: "VITE_PICTURE_ORIGINS", rule: "optional", check: httpsOrigins },
 ];
+
+/** The modes that build for the local backends; every other mode builds for real servers. */
+const localModes: ReadonlySet<string> = new Set(["development", "test"]);
+
+/** Whether a build in `mode` must pass the production check: every mode but development and test. */
+export function isProductionMode(mode: string): boolean {
+  return !localModes.has(mode);
+}
 
 export interface RefusedSetting {
   readonly name: string;
   readonly reason: string;
 }
 
-const loopbackNames = new Set(["localhost", "0.0.0.0", "[::1]", "::1", "[::]"]);
-
-/** The host a value names: an address's host, or the value itself read as "host[:port]". */
+/**
+ * The host a value names: an address's host, or the value itself read as "host[:port]" (a bare number,
+ * such as a store id, names none). The address parser writes every IPv4 form in dotted decimals, IPv6
+ * compressed and in brackets, names in lower case.
+ */
 function hostOf(value: string): string | undefined {
-  const text = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `http://${value}`;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(value);
+  if (!hasScheme && /^\d+$/.test(value)) return undefined;
+  const text = hasScheme ? value : `http://${value}`;
   if (!URL.canParse(text)) return undefined;
-  return new URL(text).hostname.toLowerCase();
+  return new URL(text).hostname;
 }
 
+/** 127.0.0.0/8, and 0.0.0.0, which reaches this machine too. */
+function isLoopbackIpv4(octets: readonly number[]): boolean {
+  return octets[0] === 127 || octets.every((octet) => octet === 0);
+}
+
+/** The eight 16-bit groups of an IPv6 address in its compressed form, without brackets. */
+function ipv6Groups(address: string): number[] | undefined {
+  const [head = "", tail, ...more] = address.split("::");
+  if (more.length > 0) return undefined;
+  const parse = (part: string) =>
+    part === "" ? [] : part.split(":").map((group) => Number.parseInt(group, 16));
+  const first = parse(head);
+  const last = tail === undefined ? [] : parse(tail);
+  const zeros = tail === undefined ? 0 : 8 - first.length - last.length;
+  const groups = [...first, ...Array<number>(Math.max(zeros, 0)).fill(0), ...last];
+  return groups.length === 8 && groups.every((group) => Number.isInteger(group)) ? groups : undefined;
+}
+
+/** ::1, ::, and an IPv4 loopback address mapped into IPv6 (::ffff:127.0.0.1) or embedded (::127.0.0.1). */
+function isLoopbackIpv6(address: string): boolean {
+  const groups = ipv6Groups(address);
+  if (groups === undefined) return false;
+  const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0, g = 0, h = 0] = groups;
+  if (a !== 0 || b !== 0 || c !== 0 || d !== 0 || e !== 0) return false;
+  if (f === 0 && g === 0 && (h === 0 || h === 1)) return true;
+  return (f === 0xffff || f === 0) && isLoopbackIpv4([g >> 8, g & 0xff, h >> 8, h & 0xff]);
+}
+
+/** Whether a host name names this machine, whatever its spelling (trailing dot, case, IPv6 forms). */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.+$/, "");
+  if (host === "localhost" || host.endsWith(".localhost")) return true;
+  if (host.startsWith("[") && host.endsWith("]")) return isLoopbackIpv6(host.slice(1, -1));
+  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host)?.slice(1).map(Number);
+  return octets !== undefined && isLoopbackIpv4(octets);
+}
+
+/** Whether the value, or one item of it when it is a list, names a loopback host. */
 function isLoopback(value: string): boolean {
-  const host = hostOf(value);
-  if (host === undefined) return false;
-  return loopbackNames.has(host) || host.endsWith(".localhost") || /^127(\.\d{1,3}){3}$/.test(host);
+  return listItems(value).some((item) => {
+    const host = hostOf(item);
+    return host !== undefined && isLoopbackHost(host);
+  });
 }
 
 /**
@@ -161,7 +235,7 @@ export function assertProductionSettings(env: Readonly<Record<string, string | u
   const lines = refused.map(({ name, reason }) => `  ${name} ${reason}`);
   const error = new Error(
     [
-      "The production build needs its settings (see README, Building):",
+      "A build for real servers needs its settings (see README, Building):",
       ...lines,
       "Set them in the build's environment, or build for the local backends with `npm run build:test`.",
     ].join("\n"),

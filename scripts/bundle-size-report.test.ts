@@ -3,18 +3,22 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { manifestPathOf, sourceMapsDirOf } from "./build-artifacts";
 import { type Budget, measureBundle } from "./bundle-size-report";
 
 let dist = "";
-afterEach(() => rmSync(dist, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(dist, { recursive: true, force: true });
+  rmSync(sourceMapsDirOf(dist), { recursive: true, force: true });
+});
 
 // Random bytes do not compress, so gzip sizes stay close to the raw sizes.
 function build(files: Record<string, number>, manifest: object, page = ""): string {
   dist = mkdtempSync(join(tmpdir(), "dist-"));
-  mkdirSync(join(dist, ".vite"));
   mkdirSync(join(dist, "assets"));
+  mkdirSync(sourceMapsDirOf(dist));
   for (const [file, bytes] of Object.entries(files)) writeFileSync(join(dist, file), randomBytes(bytes));
-  writeFileSync(join(dist, ".vite", "manifest.json"), JSON.stringify(manifest));
+  writeFileSync(manifestPathOf(dist), JSON.stringify(manifest));
   writeFileSync(join(dist, "index.html"), page);
   return dist;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { manifestPathOf } from "./build-artifacts";
 
 interface ManifestChunk {
   readonly file: string;
@@ -88,7 +89,7 @@ function preloadedFonts(page: string): string[] {
 }
 
 export function measureBundle(distDir: string, budget: Budget): SizeReport {
-  const manifest = JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8")) as Manifest;
+  const manifest = JSON.parse(readFileSync(manifestPathOf(distDir), "utf8")) as Manifest;
   const bytes = (file: string) => readFileSync(join(distDir, file)).length;
   const gzipBytes = (file: string) => gzipSync(readFileSync(join(distDir, file))).length;
   const startup = staticFiles(manifest, budget.entry);

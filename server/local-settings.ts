@@ -31,6 +31,8 @@ export const localPorts = {
   app: 5173 + offset,
   /** The preview server of the whole-app tests. */
   preview: Number(process.env.E2E_PORT ?? 4173),
+  /** The build served with the headers of its `_headers` file, as a static host serves it. */
+  hostedPreview: 4180 + offset,
 } as const;
 
 /**

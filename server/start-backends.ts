@@ -1,6 +1,7 @@
 import { stripVTControlCharacters } from "node:util";
 import { type AuthEmulator, startAuthEmulator } from "./auth/auth-emulator";
 import { type RunningCollector, startCollector } from "./collector/collector";
+import { localAppOrigins } from "./control-origin";
 import { type DirectionsRelay, startDirectionsRelay } from "./directions/relay";
 import { type DirectionsStandIn, startDirectionsStandIn } from "./directions-stand-in/directions-stand-in";
 import { assertPortFree } from "./listen";
@@ -29,12 +30,6 @@ export interface Backends {
   readonly directionsRelay: DirectionsRelay;
   stop(): Promise<void>;
 }
-
-/** The app's origins on this machine: the development server and the whole-app tests' preview server. */
-const localAppOrigins = [localPorts.app, localPorts.preview].flatMap((port) => [
-  `http://127.0.0.1:${port}`,
-  `http://localhost:${port}`,
-]);
 
 /**
  * Starts the edition REST server, the Auth emulator, the storage stand-in, the monitoring collector, the

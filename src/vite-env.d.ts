@@ -41,6 +41,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_UAV_TILES_HOST?: string;
   readonly VITE_MAP_APPLE_WEB_HOST?: string;
   readonly VITE_MAP_GOOGLE_WEB_HOST?: string;
+  readonly VITE_PAYMENT_PAGE_ORIGINS_VELMORA?: string;
+  readonly VITE_PAYMENT_PAGE_ORIGINS_OSTRELL?: string;
+  readonly VITE_PAYMENT_PAGE_ORIGINS_QUENBY_CEMETERY?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { refusedControlCall } from "../control-origin";
 import { closeServer, listen } from "../listen";
 
 export const collectorKinds = ["crash-reports", "logs", "events", "screens"] as const;
@@ -83,9 +84,11 @@ export async function startCollector(options: { readonly host?: string; readonly
   const received: CollectedRecord[] = [];
 
   const server = createServer(async (request, response) => {
-    allowOrigin(request, response);
     const url = new URL(request.url ?? "/", "http://collector");
     const path = url.pathname.replace(/^\/+|\/+$/g, "");
+    // Reading and clearing the records is the tests' control call.
+    if (path === "records" && refusedControlCall(request, response)) return;
+    allowOrigin(request, response);
     try {
       if (request.method === "OPTIONS") return send(response, 204);
       if (path === "records" && request.method === "GET") {

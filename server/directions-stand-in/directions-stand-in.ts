@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { controlCorsHeaders, refusedControlCall } from "../control-origin";
 import { closeServer, listen } from "../listen";
 import { BodyTooLarge, readJsonBody } from "../request-body";
 import { type Answer, jsonAnswer, writeAnswer } from "../rest/answer";
@@ -145,7 +146,11 @@ export async function startDirectionsStandIn(options: DirectionsStandInOptions):
     const path = url.pathname;
     const send = (answer: Answer) => writeAnswer(response, answer, {});
     const body = method === "POST" ? await readJsonBody(request, 64 * 1024) : undefined;
-    if (path.startsWith(controlPrefix)) return send(controlCall(method, path, url.searchParams, body));
+    if (path.startsWith(controlPrefix)) {
+      if (refusedControlCall(request, response)) return;
+      const answer = controlCall(method, path, url.searchParams, body);
+      return writeAnswer(response, answer, controlCorsHeaders(request));
+    }
     const headerOf = (name: string) => {
       const value = request.headers[name];
       return typeof value === "string" ? { [name]: value } : {};

@@ -16,6 +16,7 @@ const style = `
   .switches { display: grid; gap: 8px; }
   .step { font-size: 14px; color: #555; }
   iframe { border: 0; width: 0; height: 0; }
+  iframe.bank { width: 100%; height: 160px; border: 1px solid #e0e0e0; border-radius: 8px; }
 `;
 
 export interface PaymentPageOptions {
@@ -26,18 +27,35 @@ export interface PaymentPageOptions {
   readonly silent: boolean;
   /** The page that posts a success from another origin, inside this one. */
   readonly foreignPageUrl: string;
+  /** The card issuer's 3-D Secure page, on another origin: the form of "Pay with 3-D Secure" posts to it. */
+  readonly bankPageUrl: string;
 }
 
-export function paymentPageHtml({ no, step, silent, foreignPageUrl }: PaymentPageOptions): string {
+export function paymentPageHtml({
+  no,
+  step,
+  silent,
+  foreignPageUrl,
+  bankPageUrl,
+}: PaymentPageOptions): string {
   const shownNo = escapeHtml(no);
   const paidPath = `/pay/${encodeURIComponent(no)}/paid`;
   const nextPath = `/pay/${encodeURIComponent(no)}?step=2`;
   const script = `
     const post = (data) => parent.postMessage(data, "*");
     ${silent ? "" : 'addEventListener("load", () => post("MeshulamPageLoaded"));'}
-    document.getElementById("pay").addEventListener("click", async () => {
+    const pay = async () => {
       const answer = await fetch(${JSON.stringify(paidPath)}, { method: "POST" });
       if (answer.ok) post({ action: "payment", status: 1 });
+    };
+    document.getElementById("pay").addEventListener("click", pay);
+    // 3-D Secure: the form goes to the issuer's page in a frame, which answers this page when confirmed.
+    const bankOrigin = new URL(${JSON.stringify(bankPageUrl)}).origin;
+    document.getElementById("secure").addEventListener("submit", () => {
+      document.getElementById("bank").hidden = false;
+    });
+    addEventListener("message", (event) => {
+      if (event.origin === bankOrigin && event.data === "confirmed") void pay();
     });
     document.getElementById("decline").addEventListener("click", () => post({ action: "payment", status: 0 }));
     document.getElementById("text-status").addEventListener("click", () => post({ action: "payment", status: "1" }));
@@ -65,6 +83,11 @@ export function paymentPageHtml({ no, step, silent, foreignPageUrl }: PaymentPag
     <label>Name on card<input value="Test Buyer" readonly></label>
   </div>
   <button id="pay" class="pay" type="button">Pay</button>
+  <form id="secure" method="post" action="${escapeHtml(bankPageUrl)}" target="bank">
+    <input type="hidden" name="no" value="${shownNo}">
+    <button class="pay" type="submit">Pay with 3-D Secure</button>
+  </form>
+  <iframe id="bank" name="bank" class="bank" title="Card issuer" hidden></iframe>
   <button id="decline" class="other" type="button">Decline</button>
   <div class="switches">
     <button id="text-status" class="other" type="button">Report the status as text</button>
@@ -75,6 +98,17 @@ export function paymentPageHtml({ no, step, silent, foreignPageUrl }: PaymentPag
 <script>${script}</script>
 </body>
 </html>`;
+}
+
+/** The card issuer's 3-D Secure challenge: its "Confirm" tells the framing payment page. */
+export function bankPageHtml(no: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Card issuer</title>
+<style>body { margin: 0; padding: 12px; font: 15px/1.4 system-ui, sans-serif; }</style></head>
+<body><p>Confirm the payment of order ${escapeHtml(no)} with your bank.</p>
+<button id="confirm" type="button">Confirm</button>
+<script>document.getElementById("confirm").addEventListener("click", () => parent.postMessage("confirmed", "*"));</script>
+</body></html>`;
 }
 
 /** A page of another origin that reports a success to the top window, as a foreign frame could. */

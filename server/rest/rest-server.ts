@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { controlCorsHeaders, refusedControlCall } from "../control-origin";
 import { closeServer, listen } from "../listen";
 import { BodyTooLarge, readJsonBody } from "../request-body";
 import { sleeper } from "../sleeper";
@@ -140,7 +141,10 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     const send = (answer: Answer) => writeAnswer(response, answer, corsHeaders);
 
     if (path.startsWith(controlPrefix)) {
-      send(method === "OPTIONS" ? { status: 204 } : controlCall(method, path, url.searchParams, body));
+      if (refusedControlCall(request, response)) return;
+      const answer =
+        method === "OPTIONS" ? { status: 204 } : controlCall(method, path, url.searchParams, body);
+      writeAnswer(response, answer, controlCorsHeaders(request));
       return;
     }
     control.record({

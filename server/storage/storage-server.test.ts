@@ -81,6 +81,9 @@ async function signedIn() {
 
 const text = (bytes: ArrayBuffer) => new TextDecoder().decode(bytes);
 
+/** How the app uploads a favourites file. */
+const asJson = { contentType: "application/json" };
+
 const codeOf = (error: unknown) => (error as { code?: string }).code;
 
 describe("favourites through the Firebase SDK", () => {
@@ -88,9 +91,9 @@ describe("favourites through the Firebase SDK", () => {
     const owner = await signedIn();
     const file = ref(owner.storage, `production/${owner.uid}/favorites.json`);
     await expect(getBytes(file)).rejects.toMatchObject({ code: "storage/object-not-found" });
-    await uploadString(file, JSON.stringify(["a1", "b2"]));
+    await uploadString(file, JSON.stringify(["a1", "b2"]), "raw", asJson);
     expect(JSON.parse(text(await getBytes(file)))).toEqual(["a1", "b2"]);
-    await uploadString(file, "[]");
+    await uploadString(file, "[]", "raw", asJson);
     expect(text(await getBytes(file))).toBe("[]");
     expect((await getMetadata(file)).fullPath).toBe(`production/${owner.uid}/favorites.json`);
     await deleteObject(file);
@@ -100,21 +103,21 @@ describe("favourites through the Firebase SDK", () => {
   it("takes a resumable upload as well", async () => {
     const owner = await signedIn();
     const file = ref(owner.storage, `staging/${owner.uid}/favorites.json`);
-    await uploadBytesResumable(file, new TextEncoder().encode('["c3"]'));
+    await uploadBytesResumable(file, new TextEncoder().encode('["c3"]'), asJson);
     expect(text(await getBytes(file))).toBe('["c3"]');
   });
 
   it("refuses another user and a signed-out visitor as unauthorised", async () => {
     const owner = await signedIn();
     const path = `production/${owner.uid}/favorites.json`;
-    await uploadString(ref(owner.storage, path), '["a1"]');
+    await uploadString(ref(owner.storage, path), '["a1"]', "raw", asJson);
     const other = await signedIn();
     const visitor = client(`visitor-${users}`);
     for (const stranger of [other, visitor]) {
       const file = ref(stranger.storage, path);
       for (const attempt of [
         () => getBytes(file),
-        () => uploadString(file, "[]"),
+        () => uploadString(file, "[]", "raw", asJson),
         () => deleteObject(file),
       ]) {
         const error = await attempt().then(
@@ -127,10 +130,25 @@ describe("favourites through the Firebase SDK", () => {
     expect(text(await getBytes(ref(owner.storage, path)))).toBe('["a1"]');
   });
 
+  it("refuses the owner's favourites of another content type, in one part or resumable", async () => {
+    const owner = await signedIn();
+    const file = ref(owner.storage, `production/${owner.uid}/favorites.json`);
+    await uploadString(file, '["a1"]', "raw", asJson);
+    const bytes = new TextEncoder().encode('["b2"]');
+    for (const attempt of [
+      () => uploadString(file, '["b2"]'),
+      () => uploadString(file, '["b2"]', "raw", { contentType: "text/plain" }),
+      () => uploadBytesResumable(file, bytes, { contentType: "application/octet-stream" }).then(() => {}),
+    ]) {
+      await expect(attempt()).rejects.toMatchObject({ code: "storage/unauthorized" });
+    }
+    expect(text(await getBytes(file))).toBe('["a1"]');
+  });
+
   it("refuses the owner after signing out", async () => {
     const owner = await signedIn();
     const file = ref(owner.storage, `production/${owner.uid}/favorites.json`);
-    await uploadString(file, '["a1"]');
+    await uploadString(file, '["a1"]', "raw", asJson);
     await signOut(owner.auth);
     await expect(getBytes(file)).rejects.toMatchObject({ code: "storage/unauthorized" });
   });
@@ -160,7 +178,7 @@ describe("scripted faults", () => {
   ])("answers the scripted downloads of one file with %j, then as usual", async (answer, outcome) => {
     const owner = await signedIn();
     const path = `production/${owner.uid}/favorites.json`;
-    await uploadString(ref(owner.storage, path), '["a1"]');
+    await uploadString(ref(owner.storage, path), '["a1"]', "raw", asJson);
     expect((await control("script", { path, operation: "download", times: 2, answer })).status).toBe(201);
     const token = await owner.auth.currentUser?.getIdToken();
     const download = (signal: AbortSignal) =>
@@ -201,11 +219,11 @@ describe("scripted faults", () => {
     await control("script", { path, operation: "upload", times: 5, answer: { kind: "delay", ms: 300 } });
     const file = ref(owner.storage, path);
     const started = Date.now();
-    await uploadString(file, '["slow"]');
+    await uploadString(file, '["slow"]', "raw", asJson);
     expect(Date.now() - started).toBeGreaterThanOrEqual(300);
     expect((await control("reset", { path })).status).toBe(204);
     const again = Date.now();
-    await uploadString(file, '["fast"]');
+    await uploadString(file, '["fast"]', "raw", asJson);
     expect(Date.now() - again).toBeLessThan(300);
     expect(text(await getBytes(file))).toBe('["fast"]');
     const calls = (await (

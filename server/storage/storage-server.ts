@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { controlCorsHeaders, refusedControlCall } from "../control-origin";
 import { closeServer, listen } from "../listen";
 import { readJsonBody } from "../request-body";
 import { ControlState } from "../rest/control-state";
@@ -78,6 +79,10 @@ const failure = (status: number, message: string): Reply =>
 
 const permissionDenied = (operation: StorageOperation) =>
   failure(403, `Permission denied. No ${operation.toUpperCase()} permission.`);
+
+/** A write of `path`: a create when no object is there yet, an update otherwise. */
+const writeOf = (store: ObjectStore, path: string): StorageOperation =>
+  store.get(path) === undefined ? "create" : "update";
 
 async function readBody(request: IncomingMessage): Promise<Buffer | null> {
   const parts: Buffer[] = [];
@@ -167,7 +172,9 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     custom: Readonly<Record<string, string>> | null,
     uid: string | null,
   ) {
-    if (!isAllowed({ operation: "write", path, uid, size: bytes.length })) return permissionDenied("write");
+    const operation = writeOf(store, path);
+    if (!isAllowed({ operation, path, uid, resource: { size: bytes.length, contentType } }))
+      return permissionDenied(operation);
     const stored = store.put(path, bytes, contentType, custom);
     return json(200, objectResource(options.bucket, path, stored), { "x-goog-upload-status": "final" });
   }
@@ -214,20 +221,24 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
     if (protocol === "resumable" && command === "start") {
       const size = Number(request.headers["x-goog-upload-header-content-length"] ?? 0);
-      if (!isAllowed({ operation: "write", path, uid, size })) return permissionDenied("write");
       let metadata: Record<string, unknown> = {};
       try {
         metadata = body.length > 0 ? (JSON.parse(body.toString("utf8")) as Record<string, unknown>) : {};
       } catch {
         return failure(400, "The upload metadata cannot be read.");
       }
+      const contentType =
+        typeof metadata.contentType === "string"
+          ? metadata.contentType
+          : String(request.headers["x-goog-upload-header-content-type"] ?? "application/octet-stream");
+      const operation = writeOf(store, path);
+      if (!isAllowed({ operation, path, uid, resource: { size, contentType } }))
+        return permissionDenied(operation);
       const id = randomUUID();
       sessions.set(id, {
         path,
         uid,
-        contentType: String(
-          request.headers["x-goog-upload-header-content-type"] ?? "application/octet-stream",
-        ),
+        contentType,
         customMetadata: textRecord(metadata.metadata),
         chunks: [],
         received: 0,
@@ -270,16 +281,13 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
     switch (method) {
       case "GET": {
-        if (!isAllowed({ operation: "read", path, uid })) return permissionDenied("read");
+        if (!isAllowed({ operation: "get", path, uid })) return permissionDenied("get");
         if (url.searchParams.get("alt") !== "media") return objectReply(path);
         const object = store.get(path);
         if (!object) return failure(404, `Not found. Could not find ${path}.`);
         return { status: 200, headers: { "content-type": object.contentType }, body: object.bytes };
       }
       case "PATCH": {
-        if (!isAllowed({ operation: "write", path, uid, size: store.get(path)?.bytes.length ?? 0 })) {
-          return permissionDenied("write");
-        }
         const body = await readBody(request);
         let changes: Record<string, unknown> = {};
         try {
@@ -287,6 +295,14 @@ export async function startStorageServer(options: StorageServerOptions): Promise
         } catch {
           return failure(400, "The metadata cannot be read.");
         }
+        const current = store.get(path);
+        // The rule sees the object as the change would leave it.
+        const resource = {
+          size: current?.bytes.length ?? 0,
+          contentType:
+            typeof changes.contentType === "string" ? changes.contentType : (current?.contentType ?? ""),
+        };
+        if (!isAllowed({ operation: "update", path, uid, resource })) return permissionDenied("update");
         const updated = store.updateMetadata(path, {
           ...(typeof changes.contentType === "string" ? { contentType: changes.contentType } : {}),
           ...("metadata" in changes ? { customMetadata: textRecord(changes.metadata) } : {}),
@@ -303,8 +319,12 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     }
   }
 
-  const send = (response: ServerResponse, reply: Reply) => {
-    response.writeHead(reply.status, { ...corsHeaders, ...reply.headers });
+  const send = (
+    response: ServerResponse,
+    reply: Reply,
+    cors: Readonly<Record<string, string>> = corsHeaders,
+  ) => {
+    response.writeHead(reply.status, { ...cors, ...reply.headers });
     response.end(reply.body);
   };
 
@@ -312,18 +332,18 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     const method = request.method ?? "GET";
     const url = new URL(request.url ?? "/", base);
     if (url.pathname.startsWith(storageControlPrefix)) {
-      if (method === "OPTIONS") return send(response, { status: 204 });
+      if (refusedControlCall(request, response)) return;
+      const sendControl = (reply: Reply) => send(response, reply, controlCorsHeaders(request));
+      if (method === "OPTIONS") return sendControl({ status: 204 });
       const body = await readJsonBody(request, maxBodyBytes);
-      if (typeof body === "string")
-        return send(response, failure(400, "The control call's body is not JSON."));
+      if (typeof body === "string") return sendControl(failure(400, "The control call's body is not JSON."));
       const action = url.pathname.slice(storageControlPrefix.length);
       const reply = controlCall(method, action, url.searchParams, body);
       if (action === "reset" && reply.status === 204) {
         const path = (body as { readonly path?: unknown } | undefined)?.path;
         endHeld(typeof path === "string" ? path : undefined);
       }
-      return send(
-        response,
+      return sendControl(
         reply.body === undefined ? { status: reply.status } : json(reply.status, reply.body),
       );
     }

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { controlCorsHeaders, refusedControlCall } from "../control-origin";
 import { closeServer, listen } from "../listen";
 import { readJsonBody } from "../request-body";
 import { type Answer, writeAnswer } from "../rest/answer";
@@ -95,14 +96,9 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
     const path = url.pathname;
     const send = (answer: Answer) => writeAnswer(response, answer, headers);
     if (path.startsWith(controlPrefix)) {
-      send(
-        controlCall(
-          method,
-          path,
-          url.searchParams,
-          method === "POST" ? await readJsonBody(request, 16 * 1024) : undefined,
-        ),
-      );
+      if (refusedControlCall(request, response)) return;
+      const body = method === "POST" ? await readJsonBody(request, 16 * 1024) : undefined;
+      writeAnswer(response, controlCall(method, path, url.searchParams, body), controlCorsHeaders(request));
       return;
     }
     control.record({ method, path, query: {}, headers: { host: request.headers.host ?? "" } });

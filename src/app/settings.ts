@@ -32,7 +32,19 @@ export type SettingsSource = Pick<
   | "VITE_MAP_UAV_TILES_HOST"
   | "VITE_MAP_APPLE_WEB_HOST"
   | "VITE_MAP_GOOGLE_WEB_HOST"
+  | "VITE_PAYMENT_PAGE_ORIGINS_VELMORA"
+  | "VITE_PAYMENT_PAGE_ORIGINS_OSTRELL"
+  | "VITE_PAYMENT_PAGE_ORIGINS_QUENBY_CEMETERY"
 >;
+
+/** The origins of a comma-separated setting, as `URL.origin` writes them; what is no address is left out. */
+function originsOf(setting: string | undefined): readonly string[] {
+  return (setting ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => URL.canParse(item))
+    .map((item) => new URL(item).origin);
+}
 
 /** The hosts of the map's outside services. */
 export interface MapHosts {
@@ -63,6 +75,8 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
   /** The card-payment account's key pairs: live for the production flavour, test for staging. */
   readonly cardPaymentKeys: { readonly live: CardPaymentKeys; readonly test: CardPaymentKeys };
   readonly mapHosts: MapHosts;
+  /** The web payment provider's origins per edition ("https://pay.example"): its pages elsewhere are refused. */
+  readonly paymentPageOrigins: ReadonlyMap<Environment, readonly string[]>;
 
   constructor(source: SettingsSource) {
     this.appStoreIds = new Map([
@@ -107,6 +121,11 @@ export class Settings implements GoogleMapSettings, MonitoringServiceSettings {
       appleMapsWeb: source.VITE_MAP_APPLE_WEB_HOST ?? "",
       googleMapsWeb: source.VITE_MAP_GOOGLE_WEB_HOST ?? "",
     };
+    this.paymentPageOrigins = new Map([
+      [Environment.velmora, originsOf(source.VITE_PAYMENT_PAGE_ORIGINS_VELMORA)],
+      [Environment.ostrell, originsOf(source.VITE_PAYMENT_PAGE_ORIGINS_OSTRELL)],
+      [Environment.quenbyCemetery, originsOf(source.VITE_PAYMENT_PAGE_ORIGINS_QUENBY_CEMETERY)],
+    ]);
     Object.freeze(this);
   }
 }

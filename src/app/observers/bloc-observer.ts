@@ -2,6 +2,7 @@ import { checkoutAnalytics } from "@/app/observers/checkout-analytics";
 import { deceasedFeedbackAnalytics } from "@/app/observers/deceased-feedback-analytics";
 import { deceasedSearchAnalytics } from "@/app/observers/deceased-search-analytics";
 import { directionsAnalytics } from "@/app/observers/directions-analytics";
+import { httpErrorReport } from "@/app/observers/http-error-report";
 import { isHttpClientError } from "@/data/api/base/api-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { AccountState } from "@/domain/user/account-state";
@@ -12,8 +13,8 @@ import { typeNameOf } from "@/seedwork/values/type-name";
 
 /**
  * The global observer of every state holder: files their errors as crash reports. A failed HTTP
- * call is reported by its path, base address, status and answer only: its request carries headers
- * and tokens that must not reach a report.
+ * call is reported by its path, base address, status, kind and a masked prefix of its answer only
+ * (`httpErrorReport`): its request carries headers and tokens that must not reach a report.
  */
 export class AppBlocObserver implements BlocObserver {
   static readonly typeName = "AppBlocObserver";
@@ -43,14 +44,7 @@ export class AppBlocObserver implements BlocObserver {
 
   onError(bloc: BlocBase<unknown>, error: unknown): void {
     if (isHttpClientError(error)) {
-      void this.monitoringService.captureError(error.cause ?? error, error.stack, {
-        context: `while communicating with "${error.config?.url ?? ""}"`,
-        details: {
-          http_error_data: error.response?.data ?? null,
-          http_error_code: error.response?.status ?? null,
-          http_error_server: error.config?.baseURL ?? null,
-        },
-      });
+      void this.monitoringService.captureError(error.cause ?? error, error.stack, httpErrorReport(error));
       return;
     }
     void this.monitoringService.captureError(error, error instanceof Error ? error.stack : undefined, {

@@ -65,6 +65,7 @@ describe("AppBlocObserver.onError", () => {
             http_error_data: null,
             http_error_code: null,
             http_error_server: "https://api.example/v1/",
+            http_error_kind: "other",
           },
         },
       ],
@@ -72,23 +73,48 @@ describe("AppBlocObserver.onError", () => {
     expect(JSON.stringify(calls)).not.toContain("secret-token");
   });
 
-  it("reports a bad response's status and data, in that order of keys", () => {
-    const { calls, service } = monitoringCalls();
-    const response = {
+  const badResponse = (data: unknown, config = requestConfig) =>
+    new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, undefined, {
       status: 500,
-      data: { error: "down" },
+      data,
       headers: {},
-      config: requestConfig,
-    } as AxiosResponse;
-    const error = new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, requestConfig, undefined, response);
+      config,
+    } as AxiosResponse);
+
+  it("reports a bad response's body, status, server and kind, in that order of keys", () => {
+    const { calls, service } = monitoringCalls();
+    const error = badResponse({ error: "down" });
     new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
     const options = calls[0]?.[3] as { details: Record<string, unknown> };
     expect(calls[0]?.[1]).toBe(error);
     expect(Object.entries(options.details)).toEqual([
-      ["http_error_data", { error: "down" }],
+      ["http_error_data", '{"error":"down"}'],
       ["http_error_code", 500],
       ["http_error_server", "https://api.example/v1/"],
+      ["http_error_kind", "badResponse"],
     ]);
+  });
+
+  it("reports of a crafted body only a short prefix, its phone numbers, e-mails and tokens masked", () => {
+    const { calls, service } = monitoringCalls();
+    const echo = {
+      error: "invalid client",
+      client: {
+        phone: "+972 54-123-4567",
+        email: "rina.keeper@mail.example",
+        token: "eyJhbGciOi.eyJzdWIi.sig",
+      },
+      note: "the rest of the body is never sent ".repeat(100),
+    };
+    const config = { ...requestConfig, url: "/orders?phone=%2B972541234567" } as InternalAxiosRequestConfig;
+    new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), badResponse(echo, config));
+    const options = calls[0]?.[3] as { context: string; details: { http_error_data: string } };
+    expect(options.context).toBe('while communicating with "/orders"');
+    expect(options.details.http_error_data).toBe(
+      '{"error":"invalid client","client":{"phone":"<phone>","email":"<email>","token":"<token>"},"note":"the rest of the body …',
+    );
+    const report = JSON.stringify(options);
+    for (const secret of ["4567", "rina.keeper", "eyJ", "secret-token"]) expect(report).not.toContain(secret);
   });
 
   it("reports any other error as interacting with the holder's class", () => {

@@ -10,6 +10,7 @@ import {
 } from "firebase/storage";
 import { filter, firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { favoritesFileMetadata } from "@/data/firebase/favorites-file";
 import { Flavor } from "@/domain/app/flavor";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import { AccountEvent } from "@/domain/user/account-event";
@@ -171,7 +172,7 @@ describe("the account on Firebase Authentication", () => {
 
   it("deletes the favourites file, then the account, turns anonymous and says so", async () => {
     const { operations, storage, signIn, uid } = await signedUp();
-    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]');
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]', "raw", favoritesFileMetadata);
     const bloc = accountOf(operations, userFilesOf(storage));
 
     const closedState = nextState(bloc, anonymous);
@@ -214,7 +215,7 @@ describe("the account on Firebase Authentication", () => {
 
   it("keeps the account when the file's deletion has no answer within the time limit", async () => {
     const { operations, storage, uid } = await signedUp();
-    await uploadString(ref(storage, favoritesOf(uid)), '["d1"]');
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1"]', "raw", favoritesFileMetadata);
     await storageStandIn.control("script", {
       path: favoritesOf(uid),
       operation: "delete",
@@ -234,7 +235,7 @@ describe("the account on Firebase Authentication", () => {
     const proxy = await startRefusingProxy(emulator.origin);
     cleanups.push(() => proxy.close());
     const { operations, storage, uid } = await signedUp(proxy.origin);
-    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]');
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]', "raw", favoritesFileMetadata);
     const errors: unknown[] = [];
     BlocBase.observer = { onError: (_bloc, error) => errors.push(error) };
     const bloc = accountOf(operations, userFilesOf(storage));

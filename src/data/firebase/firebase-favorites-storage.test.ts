@@ -10,6 +10,7 @@ import {
   uploadString,
 } from "firebase/storage";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { favoritesFileMetadata } from "@/data/firebase/favorites-file";
 import { Flavor } from "@/domain/app/flavor";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { FirebaseFavoritesStorage } from "./firebase-favorites-storage";
@@ -135,7 +136,7 @@ describe("FirebaseFavoritesStorage against the storage stand-in", () => {
     const user = await signedIn();
     const store = new FirebaseFavoritesStorage(async () => user.storage, Flavor.production, user.uid);
     await store.put(ids("kept"));
-    await uploadString(ref(user.storage, store.bucketReferencePath), content);
+    await uploadString(ref(user.storage, store.bucketReferencePath), content, "raw", favoritesFileMetadata);
     await expect(store.sync()).rejects.toThrow();
     expect(texts(store.data)).toEqual(["kept"]);
   });

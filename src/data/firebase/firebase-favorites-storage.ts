@@ -1,5 +1,5 @@
 import type { StorageReference } from "firebase/storage";
-import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
+import { favoritesFileMetadata, favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { StorageTimeoutError, storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
 import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
@@ -200,7 +200,11 @@ export class FirebaseFavoritesStorage
     if (text !== this.#cloudText) {
       try {
         const { file, api } = await this.#file();
-        await withTimeLimit(api.uploadString(file, text), "upload", this.#timeLimitMs);
+        await withTimeLimit(
+          api.uploadString(file, text, "raw", favoritesFileMetadata),
+          "upload",
+          this.#timeLimitMs,
+        );
       } catch (error) {
         this.#failure = { through: uploading, error };
         // An upload without an answer may land later: the next one goes out whatever it holds.

@@ -1,4 +1,4 @@
-import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
+import { favoritesFileMetadata, favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
 import type { Flavor } from "@/domain/app/flavor";
@@ -34,7 +34,7 @@ export class FirebaseUserFilesGateway implements UserFilesGateway {
     }
     return {
       restore: async () => {
-        await withTimeLimit(api.uploadBytes(file, bytes), "upload", this.timeLimitMs);
+        await withTimeLimit(api.uploadBytes(file, bytes, favoritesFileMetadata), "upload", this.timeLimitMs);
       },
     };
   }

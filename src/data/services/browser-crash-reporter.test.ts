@@ -39,6 +39,30 @@ describe("BrowserCrashReporter", () => {
     });
   });
 
+  it("drops the user's keys and log lines with the user at sign-out, and keeps what came before a sign-in", async () => {
+    const { posts, collector } = collectorFake();
+    const reporter = new BrowserCrashReporter(collector);
+    await reporter.setCollectionEnabled(true);
+    await reporter.log("before sign-in");
+    await reporter.setUserIdentifier("uid-7");
+    await reporter.setCustomKey("http_error_data", '"<email> refused"');
+    await reporter.log("signed in");
+    await reporter.recordError("first", undefined, {});
+    await reporter.setUserIdentifier("");
+    await reporter.recordError("second", undefined, {});
+
+    const reports = posts.filter((post) => post.url.endsWith("/crash-reports")).map((post) => post.body);
+    expect(reports).toMatchObject([
+      {
+        error: "first",
+        keys: { http_error_data: '"<email> refused"' },
+        logs: ["before sign-in", "signed in"],
+        userId: "uid-7",
+      },
+      { error: "second", keys: {}, logs: [], userId: "" },
+    ]);
+  });
+
   it("sends nothing before collection is enabled", async () => {
     const { posts, collector } = collectorFake();
     const reporter = new BrowserCrashReporter(collector);

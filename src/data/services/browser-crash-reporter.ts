@@ -55,6 +55,11 @@ export class BrowserCrashReporter implements CrashReporter {
   }
 
   async setUserIdentifier(identifier: string): Promise<void> {
+    // A signed-out visitor's reports carry nothing of the user before: no keys, no log lines.
+    if (this.userId !== "" && identifier !== this.userId) {
+      this.keys.clear();
+      this.logs.length = 0;
+    }
     this.userId = identifier;
   }
 

@@ -6,6 +6,8 @@ import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
 import { HomeRoute } from "@/app/routes/home-route";
 import { homeRouteKey } from "@/app/routes/home-route-key";
+import { settings } from "@/app/settings";
+import { Environment } from "@/domain/app/environment";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { ServicesCatalogBloc } from "@/domain/inventory/blocs/services-catalog/services-catalog-bloc";
 import { ServiceCategory } from "@/domain/inventory/service-category";
@@ -58,8 +60,11 @@ function monitoringOfScreens() {
   return { screens, service };
 }
 
-async function renderFlow(paymentData: OrderPaymentData) {
-  const container = await startedContainer("velmora");
+/** The web payment page at the origin that the ostrell edition pins in the test settings. */
+const pinnedPaymentPage = new URL("/pay/N-1", settings.paymentPageOrigins.get(Environment.ostrell)?.[0]);
+
+async function renderFlow(paymentData: OrderPaymentData, flavor: string) {
+  const container = await startedContainer(flavor);
   const catalogBloc = new ServicesCatalogBloc(new ScriptedServicesGateway([answerCatalog(catalog)]));
   const orders = new ScriptedOrdersGateway([], [() => Promise.resolve(Result.value(paymentData))]);
   const cart = new NewOrderBloc(record, orders, { data: registeredUser() });
@@ -102,12 +107,13 @@ describe("OrderServicesNavigator", () => {
     ],
     [
       "the payment page",
-      OrderPaymentData.meshulam(2000, "N-1", new URL("https://pay.example/N-1")),
+      OrderPaymentData.meshulam(2000, "N-1", pinnedPaymentPage),
       "OrderServicesPaymentScreen (rec-1)",
       () => screen.findByTitle("Payment page", {}, inTime),
+      "ostrell",
     ],
-  ])("opens on the catalogue named after the record, and an order with %s replaces it by its next page", async (_case, paymentData, next, shown) => {
-    const { cart, screens } = await renderFlow(paymentData);
+  ])("opens on the catalogue named after the record, and an order with %s replaces it by its next page", async (_case, paymentData, next, shown, flavor = "velmora") => {
+    const { cart, screens } = await renderFlow(paymentData, flavor);
     expect(await screen.findByRole("heading", { name: "Select Services" })).toBeInTheDocument();
     expect(screens).toEqual(["OrderServicesCatalogScreen (rec-1)"]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { cardPaymentLoaderProvider } from "@/app/providers/card-payment-providers";
+import { paymentPageOriginsProvider } from "@/app/providers/payment-page-providers";
 import { OrderServicesRoute } from "@/app/routes/order-services-route";
 import { useTypography } from "@/components/app/app-layout-context";
 import { w600 } from "@/components/app/app-layout-extensions";
@@ -86,6 +87,7 @@ function Payment({ paymentData, onSuccess }: PaymentProps) {
   const l10n = useL10n();
   const typography = useTypography();
   const currencyOf = useCurrencyOf();
+  const providerOrigins = useRead(paymentPageOriginsProvider);
   const [isProcessing, setProcessing] = useState(false);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls only closes the keyboard.
@@ -103,7 +105,11 @@ function Payment({ paymentData, onSuccess }: PaymentProps) {
             errorBuilder={() => <DefaultErrorView />}
             child={paymentData.map({
               meshulam: ({ paymentUrl }) => (
-                <MeshulamPaymentView paymentUrl={paymentUrl} onSuccess={onSuccess} />
+                <MeshulamPaymentView
+                  paymentUrl={paymentUrl}
+                  providerOrigins={providerOrigins}
+                  onSuccess={onSuccess}
+                />
               ),
               stripe: ({ no, clientSecret }) => (
                 <StripePaymentView

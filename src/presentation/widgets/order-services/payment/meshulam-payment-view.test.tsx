@@ -27,7 +27,7 @@ function renderView(url = pageUrl) {
   const onSuccess = vi.fn();
   render(
     <TestAppScope>
-      <MeshulamPaymentView paymentUrl={url} onSuccess={onSuccess} />
+      <MeshulamPaymentView paymentUrl={url} providerOrigins={[pageUrl.origin]} onSuccess={onSuccess} />
     </TestAppScope>,
   );
   return onSuccess;
@@ -115,6 +115,8 @@ describe("MeshulamPaymentView", () => {
     "javascript:alert(1)",
     "http://pay.example/p/1",
     "data:text/html,pay",
+    "https://pay.example.org/p/N-1",
+    "https://evil.example/p/N-1",
   ])("never loads %s and logs the set-up failure", (address) => {
     renderView(new URL(address));
 

@@ -9,8 +9,17 @@ import { Logger } from "@/seedwork/utils/logger/logger";
 
 export interface MeshulamPaymentViewProps {
   readonly paymentUrl: URL;
+  /** The provider's origins that the edition pins: a page elsewhere is never loaded. */
+  readonly providerOrigins: readonly string[];
   readonly onSuccess?: (() => void) | undefined;
 }
+
+/**
+ * What the provider's page may do in its frame: run its scripts, keep its origin (it calls its own
+ * server, and so do the bank pages of 3-D Secure framed inside it) and send its forms (3-D Secure posts
+ * one to the bank). No pop-ups, no top navigation, no dialogs: it reports the outcome by messages.
+ */
+const paymentFrameSandbox = "allow-scripts allow-same-origin allow-forms";
 
 /** How long the page may take to say that it has loaded: a frame reports no load failure of its own. */
 export const paymentPageLoadLimitMs = 30_000;
@@ -33,7 +42,7 @@ interface Attempt {
  * The provider's payment page in a frame, hidden behind a spinner until the page says it has loaded.
  * Only messages from that frame's window and the page's origin count; a success calls `onSuccess`.
  */
-export function MeshulamPaymentView({ paymentUrl, onSuccess }: MeshulamPaymentViewProps) {
+export function MeshulamPaymentView({ paymentUrl, providerOrigins, onSuccess }: MeshulamPaymentViewProps) {
   const l10n = useL10n();
   const frame = useRef<HTMLIFrameElement>(null);
   const [attempt, setAttempt] = useState<Attempt>({
@@ -48,18 +57,20 @@ export function MeshulamPaymentView({ paymentUrl, onSuccess }: MeshulamPaymentVi
   });
 
   const loadPaymentPage = useCallback(() => {
-    const isFramable = isFramablePaymentAddress(paymentUrl);
+    const isFramable = isFramablePaymentAddress(paymentUrl, providerOrigins);
     if (!isFramable)
-      Logger.error(new Error(`A payment page at a ${paymentUrl.protocol} address is not loaded`), null, {
-        details: "while initializing payment page",
-      });
+      Logger.error(
+        new Error(`A payment page at ${paymentUrl.protocol}//${paymentUrl.host} is not the provider's`),
+        null,
+        { details: "while initializing payment page" },
+      );
     setAttempt((current) => ({
       id: current.id + 1,
       isLoaded: false,
       isFailure: !isFramable,
       hasFrame: isFramable,
     }));
-  }, [paymentUrl]);
+  }, [paymentUrl, providerOrigins]);
 
   useEffect(() => loadPaymentPage(), [loadPaymentPage]);
 
@@ -128,6 +139,7 @@ export function MeshulamPaymentView({ paymentUrl, onSuccess }: MeshulamPaymentVi
           ref={frame}
           className={attempt.isLoaded ? styles.frame : `${styles.frame} ${styles.hidden}`}
           src={paymentUrl.href}
+          sandbox={paymentFrameSandbox}
           title={l10n.paymentPageFrameTitle}
         />
       )}

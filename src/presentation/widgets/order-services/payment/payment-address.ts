@@ -1,7 +1,10 @@
-const loopbackHosts: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
+import { isSecureAddress } from "@/seedwork/helpers/secure-address";
 
-/** Whether a payment page may be framed: an https: address, or http: on this device (the local stand-in). */
-export function isFramablePaymentAddress(url: URL): boolean {
-  if (url.protocol === "https:") return true;
-  return url.protocol === "http:" && loopbackHosts.has(url.hostname);
+/**
+ * Whether a payment page may be framed: at one of the edition's pinned origins of the provider (a setting),
+ * over https: (http: only on this device, the local stand-in). Any other address the server answers is
+ * refused.
+ */
+export function isFramablePaymentAddress(url: URL, providerOrigins: readonly string[]): boolean {
+  return isSecureAddress(url) && providerOrigins.includes(url.origin);
 }

@@ -24,16 +24,31 @@ describe("readMeshulamMessage", () => {
 });
 
 describe("isFramablePaymentAddress", () => {
+  const pinned = ["https://pay.example", "https://sandbox.pay.example", "http://127.0.0.1:7930"];
+
   it.each([
     ["https://pay.example/p/1", true],
+    ["https://sandbox.pay.example/p/1?x=1", true],
+    ["https://PAY.example:443/p/1", true],
     ["http://127.0.0.1:7930/pay/1", true],
-    ["http://localhost:7930/pay/1", true],
-    ["http://[::1]:7930/pay/1", true],
+    ["https://pay.example.evil.example/p/1", false],
+    ["https://evil.example/pay.example/p/1", false],
+    ["https://pay.example:8443/p/1", false],
     ["http://pay.example/p/1", false],
+    ["http://localhost:7930/pay/1", false],
+    ["http://127.0.0.1:7931/pay/1", false],
     ["javascript:alert(1)", false],
     ["data:text/html,<p>pay</p>", false],
   ])("%s: %s", (address, expected) => {
-    expect(isFramablePaymentAddress(new URL(address))).toBe(expected);
+    expect(isFramablePaymentAddress(new URL(address), pinned)).toBe(expected);
+  });
+
+  it("refuses every address when the edition pins no origin", () => {
+    expect(isFramablePaymentAddress(new URL("https://pay.example/p/1"), [])).toBe(false);
+  });
+
+  it("refuses a pinned plain-http origin beyond this device", () => {
+    expect(isFramablePaymentAddress(new URL("http://pay.example/p/1"), ["http://pay.example"])).toBe(false);
   });
 });
 
