@@ -2,7 +2,8 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { assertProductionSettings } from "./scripts/build-settings.ts";
+import { assertKnownAppFlavor, assertProductionSettings } from "./scripts/build-settings.ts";
+import { editionPageHead } from "./scripts/edition-page-head.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { screenChunkGroups } from "./scripts/screen-chunks.ts";
 import { launchScreenScript } from "./src/app/launch-screen.ts";
@@ -43,6 +44,7 @@ function launchScreen(): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadEnv(mode, root, "VITE_");
+  assertKnownAppFlavor(settings);
   // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
   if (command === "build" && mode === "production") assertProductionSettings(settings);
   const pages = mode === "test" ? harnessPages : {};
@@ -50,6 +52,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       launchScreen(),
+      editionPageHead(settings.VITE_APP_FLAVOR ?? ""),
       firstScreenHints({
         // What the Search tab and a record page show in English: Rubik's body, medium and bold, and the icons.
         fonts: [
