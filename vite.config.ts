@@ -42,9 +42,10 @@ function launchScreen(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   const settings = loadEnv(mode, root, "VITE_");
-  assertKnownAppFlavor(settings);
+  // The preview server serves a build that was checked when it was made.
+  if (!isPreview) assertKnownAppFlavor(settings);
   // The production build carries no local backend, emulator or demo project (scripts/build-settings.ts).
   if (command === "build" && mode === "production") assertProductionSettings(settings);
   const pages = mode === "test" ? harnessPages : {};
