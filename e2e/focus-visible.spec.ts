@@ -6,7 +6,10 @@ import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage } from "./pages/order-services-pages";
 
-/** What keyboard focus draws on the focused control: the darkest line of its outline or of its rings. */
+/**
+ * What keyboard focus draws on the focused control (on its box, for a text field in one): the darkest line
+ * of its outline or of its rings.
+ */
 interface FocusMark {
   readonly control: string;
   /** The relative luminance of the mark's line, or undefined when the control shows no mark. */
@@ -39,11 +42,13 @@ async function tabThrough(page: Page, count: number): Promise<FocusMark[]> {
             .sort((a, b) => a - b)[0];
         const element = document.activeElement as HTMLElement;
         const control = `${element.tagName.toLowerCase()} ${element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 30) ?? ""}`;
-        const style = getComputedStyle(element);
+        const isTextField = element instanceof HTMLInputElement && element.type !== "checkbox";
+        const marked = (isTextField && element.closest<HTMLElement>("[data-focused]")) || element;
+        const style = getComputedStyle(marked);
         const lines: string[] = [];
         if (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) >= 2)
           lines.push(style.outlineColor);
-        for (const shadow of [style.boxShadow, getComputedStyle(element, "::after").boxShadow]) {
+        for (const shadow of [style.boxShadow, getComputedStyle(marked, "::after").boxShadow]) {
           if (shadow !== "none") lines.push(...(shadow.match(/rgba?\([^)]*\)/g) ?? []));
         }
         return { control, luminance: darkest(lines) };
@@ -97,11 +102,21 @@ for (const flavor of ["velmora", "ostrell_staging"] as const) {
   });
 }
 
-test("the search form shows the keyboard's focus", async ({ page }, testInfo) => {
+test("the search form and the sign-up form show the keyboard's focus, on their fields' boxes", async ({
+  page,
+}, testInfo) => {
   await openApp(page, { flavor: "quenby_cemetery" });
   await expect(page.getByRole("searchbox")).toBeVisible();
-  // The language button, the field, "Advanced Search".
-  const onSearch = await tabThrough(page, 3);
+  // The language button, then the field, whose box shows the ring, then "Advanced Search".
+  const onSearch = await tabThrough(page, 2);
   await screenshot(page, testInfo, "search");
-  expectSeen(onSearch);
+  expectSeen([...onSearch, ...(await tabThrough(page, 1))]);
+
+  await page.getByRole("button", { name: "Favorites" }).click();
+  await expect(page.getByRole("textbox", { name: "Phone Number" })).toBeVisible();
+  await page.getByRole("textbox", { name: "First Name" }).focus();
+  // From the first name: the last name's box, the country picker, the phone number's box.
+  const onSignUp = await tabThrough(page, 3);
+  await screenshot(page, testInfo, "sign-up");
+  expectSeen(onSignUp);
 });
