@@ -85,6 +85,25 @@ for (const language of ["en", "he"] as const) {
     const field = await search.query.boundingBox();
     expect(field?.width).toBeLessThanOrEqual(600);
 
+    // The cemetery's list opens in the column, over its field (a menu) or at its foot (a picker).
+    await search.switchToAdvanced();
+    const cemeteryField = page.getByRole("button", { name: search.texts.cemetery, exact: true });
+    await cemeteryField.click();
+    const list = page.getByRole("listbox");
+    await expect(list).toBeVisible();
+    await expectShownInColumn(page, testInfo, "cemetery-list");
+    const column = await expectPhoneColumn(page);
+    const listBox = await list.boundingBox();
+    const fieldBox = await cemeteryField.boundingBox();
+    if (listBox === null || fieldBox === null) throw new Error("the list or its field is not on screen");
+    expect(listBox.x).toBeGreaterThanOrEqual(column.left - 0.5);
+    expect(listBox.x + listBox.width).toBeLessThanOrEqual(column.right + 0.5);
+    // Android's menu lies over its field, in the column's coordinates and not the window's.
+    if (testInfo.project.name === "pixel-7") expect(Math.abs(listBox.x - fieldBox.x)).toBeLessThanOrEqual(1);
+    await page.keyboard.press("Escape");
+    await expect(list).toHaveCount(0);
+    await search.root.getByRole("button", { name: search.texts.basic }).click();
+
     const results = new SearchResultsScreen(page);
     await search.searchFor(record.lastname);
     await results.waitUntilShown();
