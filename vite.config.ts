@@ -2,7 +2,12 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { assertProductionSettings, isProductionMode } from "./scripts/build-settings.ts";
+import {
+  assertKnownAppFlavor,
+  assertProductionSettings,
+  isProductionMode,
+} from "./scripts/build-settings.ts";
+import { editionPageHead } from "./scripts/edition-page-head.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { hostingBuild } from "./scripts/hosting-build.ts";
 import { screenChunkGroups } from "./scripts/screen-chunks.ts";
@@ -42,8 +47,10 @@ function launchScreen(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   const settings = loadEnv(mode, root, "VITE_");
+  // The preview server serves a build that was checked when it was made.
+  if (!isPreview) assertKnownAppFlavor(settings);
   // A build for real servers, in any mode but development and test, carries no local backend, emulator or
   // demo project (scripts/build-settings.ts).
   if (command === "build" && isProductionMode(mode)) assertProductionSettings(settings);
@@ -52,6 +59,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       launchScreen(),
+      editionPageHead(settings.VITE_APP_FLAVOR ?? ""),
       firstScreenHints({
         // What the Search tab and a record page show in English: Rubik's body, medium and bold, and the icons.
         fonts: [

@@ -1,11 +1,15 @@
 import { expect, test } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
+import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { languageScreen } from "./app-flow/language-screen";
+import { openApp } from "./app-flow/open-app";
 import { expectAccessible } from "./pages/accessibility";
 import { DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { HomeSearchScreen } from "./pages/home-search-screen";
+import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
+import { OrderDetailsPage, OrdersScreen, ordersServer } from "./pages/orders-pages";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 import { storageStandIn } from "./pages/storage-stand-in";
 
@@ -67,5 +71,80 @@ for (const language of ["en", "he"] as const) {
     await page.getByRole("button", { name: search.texts.selectLanguage }).click();
     await expect(languages.screen).toBeVisible();
     await expectAccessible(page, testInfo, "language");
+  });
+}
+
+const orderedRecord = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
+
+const orderTexts = {
+  en: {
+    addServices: "Add Services",
+    addToCart: "Add to Cart",
+    done: "Done",
+    created: "The Order was created",
+    goToOrders: "Go to my Orders",
+    completed: "Completed",
+  },
+  he: {
+    addServices: "שירות לאחר הקבורה",
+    addToCart: "הוסף לעגלה",
+    done: "בוצע",
+    created: "ההזמנה נוצרה",
+    goToOrders: "עבור אל הזמנות",
+    completed: "הושלם",
+  },
+} as const;
+
+for (const language of ["en", "he"] as const) {
+  test(`${language}: the ordering screens give assistive technology what it needs`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const text = orderTexts[language];
+    const account = await signInWithNewAccount(page, "Rina Keeper");
+    await ordersServer.put("shared", account.uid);
+    await openApp(page, {
+      flavor: "ostrell",
+      path: `/${encodeURIComponent(orderedRecord.slug)}`,
+      languages: [language],
+    });
+    await page.getByRole("button", { name: text.addServices }).click();
+    const catalog = new OrderServicesCatalogPage(page);
+    await catalog.expectAtRest();
+    await expectAccessible(page, testInfo, "catalog");
+
+    // A service with three photos: the sheet's row of them scrolls.
+    const details = await catalog.openDetails(catalog.card(/seasonal flowers/));
+    await expect(details.getByTestId("service-media-item")).toHaveCount(3);
+    await expectAccessible(page, testInfo, "service-details");
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: text.addToCart }).click();
+    await sheet.getByRole("button", { name: text.done }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await catalog.checkoutButton().click();
+    const payment = new OrderServicesPaymentPage(page);
+    const pay = page.frameLocator('[data-testid="meshulam-payment-view"] iframe').getByRole("button", {
+      name: "Pay",
+      exact: true,
+    });
+    await expect(payment.frame).toBeVisible();
+    await expect(pay).toBeVisible();
+    await expectAccessible(page, testInfo, "payment");
+    await pay.click();
+
+    await expect(page.getByText(text.created)).toBeVisible();
+    await expectAccessible(page, testInfo, "success");
+    await page.getByRole("button", { name: text.goToOrders }).click();
+
+    const orders = new OrdersScreen(page);
+    await expect.poll(() => orders.numbers()).toContain("A-1002");
+    await expectAccessible(page, testInfo, "orders");
+    await orders.openTab(text.completed);
+    await orders.card("A-1003").click();
+    const order = new OrderDetailsPage(page);
+    await expect(order.details).toContainText("A-1003");
+    await expect(order.photos).toHaveCount(3);
+    await expectAccessible(page, testInfo, "order");
   });
 }

@@ -54,6 +54,8 @@ for (const language of ["en", "he"] as const) {
     await expectAccessible(page, testInfo, "sign-in");
     await auth.button(text.getCode).click();
     await expect(auth.codeFields).toHaveCount(6);
+    // The first digit has the focus as the page shows, for the keyboard to come up.
+    await expect(auth.codeFields.first()).toBeFocused();
     await expectAccessible(page, testInfo, "code");
     await auth.enterCodeSentTo(phone, text.codeTitle);
     await expect(auth.flow).toHaveCount(0);

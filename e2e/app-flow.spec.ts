@@ -14,18 +14,21 @@ const editions = [
   // quenbyCemetery's search page shows a round icon in place of the logo.
   {
     flavor: "velmora",
+    title: "Velmora",
     primary: "rgb(44, 76, 65)",
     logo: "velmora",
     tabs: ["Favorites", "Orders", "Search", "Profile"],
   },
   {
     flavor: "ostrell",
+    title: "Ostrell",
     primary: "rgb(59, 59, 59)",
     logo: "ostrell",
     tabs: ["Favorites", "Orders", "Search", "Profile"],
   },
   {
     flavor: "quenby_cemetery",
+    title: "Quenby Cemetery",
     primary: "rgb(0, 56, 184)",
     logo: undefined,
     tabs: ["Favorites", "Search", "Profile"],
@@ -40,7 +43,7 @@ for (const edition of editions) {
       const shell = appShell(page);
 
       await expect(shell.root).toBeVisible();
-      await expect(page).toHaveTitle("Cemetery Visitor");
+      await expect(page).toHaveTitle(edition.title);
       await expect.poll(shell.selectedTabColor).toBe(edition.primary);
       await expect.poll(shell.tabNames).toEqual([...edition.tabs]);
       await expect.poll(shell.selectedTab).toBe("Search");

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { parseEnv } from "node:util";
 import { describe, expect, it } from "vitest";
 import {
+  assertKnownAppFlavor,
   assertProductionSettings,
   isLoopbackHost,
   isProductionMode,
@@ -192,5 +193,22 @@ describe("the production build's settings", () => {
   it("keeps the local backends' values out of the settings of every mode", () => {
     const shared = envFile(".env");
     expect(refusedProductionSettings({ ...production, ...shared })).toEqual([]);
+  });
+});
+
+describe("the edition and flavour setting, in every mode", () => {
+  it.each(["velmora", "ostrell_staging", "quenby_cemetery"])("takes %s", (value) => {
+    expect(() => assertKnownAppFlavor({ VITE_APP_FLAVOR: value })).not.toThrow();
+  });
+
+  it.each([
+    ["the edition's name in code", "quenbyCemetery"],
+    ["another letter case", "Velmora"],
+    ["a flavour alone", "staging"],
+    ["nothing", ""],
+  ])("stops on %s, naming the values it takes", (_case, value) => {
+    expect(() => assertKnownAppFlavor({ VITE_APP_FLAVOR: value })).toThrow(
+      `VITE_APP_FLAVOR is "${value}", which names no edition and flavour: use one of velmora, ostrell, quenby_cemetery, velmora_staging, ostrell_staging, quenby_cemetery_staging.`,
+    );
   });
 });

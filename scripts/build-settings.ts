@@ -244,3 +244,23 @@ export function assertProductionSettings(env: Readonly<Record<string, string | u
   error.stack = error.message;
   throw error;
 }
+
+/**
+ * In every mode, `npm start` included: the app would run a page of an unknown edition as production ostrell
+ * without a word, so the development server and every build stop on one instead. Answers why the value is
+ * refused, or undefined.
+ */
+export function unknownAppFlavor(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  const value = env.VITE_APP_FLAVOR ?? "";
+  return flavors.includes(value)
+    ? undefined
+    : `VITE_APP_FLAVOR is "${value}", which names no edition and flavour: use one of ${flavors.join(", ")}.`;
+}
+
+export function assertKnownAppFlavor(env: Readonly<Record<string, string | undefined>>): void {
+  const refusal = unknownAppFlavor(env);
+  if (refusal === undefined) return;
+  const error = new Error(refusal);
+  error.stack = error.message;
+  throw error;
+}

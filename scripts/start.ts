@@ -1,8 +1,10 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
+import { loadEnv } from "vite";
 import { assertPortFree, PortTakenError } from "../server/listen";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { type Backends, startBackends } from "../server/start-backends";
+import { unknownAppFlavor } from "./build-settings";
 
 // Development: the local backends, then the app with hot reload on 127.0.0.1:5173.
 const appPort = localPorts.app;
@@ -18,6 +20,13 @@ const stopAll = async (code: number) => {
   await backends?.stop();
   process.exit(code);
 };
+
+// Before the backends' seconds of start-up: the app's server would refuse the setting anyway.
+const unknownFlavor = unknownAppFlavor(loadEnv("development", resolve(import.meta.dirname, ".."), "VITE_"));
+if (unknownFlavor !== undefined) {
+  console.error(unknownFlavor);
+  process.exit(1);
+}
 
 try {
   await assertPortFree(loopbackHost, appPort, "app's development server");

@@ -89,11 +89,11 @@ export class OrderServicesCatalogPage {
     const button =
       count === 1
         ? card.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה)$/ })
-        : card.getByRole("button", { name: "+" });
+        : card.getByRole("button", { name: /^(Add one|הוסף אחד)$/ });
     await this.#bringIntoView(button);
     await button.click();
     // The minus button shows once the counter has shrunk to its small form.
-    await expect(card.getByRole("button", { name: "-" })).toBeVisible();
+    await expect(card.getByRole("button", { name: /^(Remove one|הסר אחד)$/ })).toBeVisible();
   }
 }
 

@@ -117,6 +117,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cartAddToCart = "Add to Cart";
   readonly cartAdded = "Added";
   readonly cartDone = "Done";
+  readonly cartAddOne = "Add one";
+  readonly cartRemoveOne = "Remove one";
 
   // Ordering services
   readonly orderServicesTitle = "Select Services";
@@ -124,6 +126,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly orderServicesCheckout = "Checkout";
   readonly orderServicesNoServices = "No Services";
   readonly orderServicesUnitPriceLabel = "Total:";
+  readonly orderServicesPhotosLabel = "Photos";
 
   // Payment
   readonly paymentTitle = "Checkout";

@@ -115,6 +115,8 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly cartAddToCart = "הוסף לעגלה";
   readonly cartAdded = "נוסף";
   readonly cartDone = "בוצע";
+  readonly cartAddOne = "הוסף אחד";
+  readonly cartRemoveOne = "הסר אחד";
 
   // Ordering services
   readonly orderServicesTitle = "בחר שירותים";
@@ -122,6 +124,7 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly orderServicesCheckout = "להזמנה";
   readonly orderServicesNoServices = "אין שירות";
   readonly orderServicesUnitPriceLabel = "עלות לכל מקום: ";
+  readonly orderServicesPhotosLabel = "תמונות";
 
   // Payment
   readonly paymentTitle = "לבדוק";

@@ -120,6 +120,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly cartAddToCart = "Добавить в корзину";
   readonly cartAdded = "Добавлено";
   readonly cartDone = "Закрыть";
+  readonly cartAddOne = "Добавить одну";
+  readonly cartRemoveOne = "Убрать одну";
 
   // Ordering services
   readonly orderServicesTitle = "Выберите услуги";
@@ -127,6 +129,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly orderServicesCheckout = "Оплатить";
   readonly orderServicesNoServices = "Услуги отсутствуют";
   readonly orderServicesUnitPriceLabel = "Стоимость услуги:";
+  readonly orderServicesPhotosLabel = "Фотографии";
 
   // Payment
   readonly paymentTitle = "Оплата";

@@ -124,6 +124,9 @@ export interface AppLocalizations {
   readonly cartAddToCart: string;
   readonly cartAdded: string;
   readonly cartDone: string;
+  /** The counter's plus and minus buttons, for assistive technology. */
+  readonly cartAddOne: string;
+  readonly cartRemoveOne: string;
 
   // Ordering services
   readonly orderServicesTitle: string;
@@ -132,6 +135,8 @@ export interface AppLocalizations {
   readonly orderServicesNoServices: string;
   /** Before the unit price in a service's sheet; the Hebrew one ends with a blank. */
   readonly orderServicesUnitPriceLabel: string;
+  /** Names the sheet's row of photos, which the keyboard scrolls, for assistive technology. */
+  readonly orderServicesPhotosLabel: string;
 
   // Payment
   readonly paymentTitle: string;

@@ -72,6 +72,8 @@ function tokenProperties(colors: ComponentsColorScheme, metrics: ScreenMetrics, 
   properties["--tx-inset-right"] = `${metrics.padding.right}px`;
   properties["--tx-inset-bottom"] = `${metrics.padding.bottom}px`;
   properties["--tx-inset-left"] = `${metrics.padding.left}px`;
+  // The width the app's column takes: the window's, or less in a window wider than a phone.
+  properties["--tx-window-width"] = `${metrics.size.width}px`;
   const size = usable.size;
   properties["--tx-screen-width"] = `${size.width}px`;
   properties["--tx-screen-height"] = `${size.height}px`;

@@ -25,6 +25,12 @@ export interface PlatformWindow {
 
 const defaultFontSize = 16;
 
+/**
+ * The widest the app lays out, a large phone's width: a wider window shows the app as a centred column of
+ * this width (`--tx-window-width`), laid out as on a phone.
+ */
+export const widestWindow = 480;
+
 function readRootFontSize(): number {
   // The page never sets the root font size, so it is the user's setting (and, with the `text-scale`
   // meta, the system text size).
@@ -75,7 +81,10 @@ function safeAreaInsets(): ViewPadding {
 
 const ratio = () => window.devicePixelRatio || 1;
 
-/** The browser's window: text scale from the user's font size, insets from `env(safe-area-inset-*)`. */
+/**
+ * The browser's window: text scale from the user's font size, insets from `env(safe-area-inset-*)`, at
+ * most `widestWindow` wide.
+ */
 export const browserPlatformWindow: PlatformWindow = {
   textScaleFactor: () => rootFontSize() / defaultFontSize,
   devicePixelRatio: ratio,
@@ -86,7 +95,10 @@ export const browserPlatformWindow: PlatformWindow = {
   },
   physicalSize: () => {
     const r = ratio();
-    return { width: document.documentElement.clientWidth * r, height: window.innerHeight * r };
+    return {
+      width: Math.min(document.documentElement.clientWidth, widestWindow) * r,
+      height: window.innerHeight * r,
+    };
   },
   subscribe: (listener) => {
     window.addEventListener("resize", listener);

@@ -31,6 +31,8 @@ export interface ButtonProps {
    * the button keeps its name for assistive technology and its size.
    */
   readonly progress?: ReactNode;
+  /** Names the button for assistive technology where its label is only an icon. */
+  readonly label?: string;
 }
 
 // The toolkit's button shape where the theme gives none.
@@ -59,6 +61,7 @@ export function Button({
   state = ButtonState.regular,
   onPressed,
   progress,
+  label: name,
 }: ButtonProps) {
   const theme = useTheme();
   const layout = useAppLayout();
@@ -103,6 +106,7 @@ export function Button({
       disabled={isDisabled}
       aria-disabled={!isEnabled}
       aria-busy={progress === undefined ? undefined : true}
+      aria-label={name}
       data-type={type}
       data-size={size}
       data-state={state}

@@ -35,6 +35,7 @@ export function SelectDropdownMenu({
 }: SelectDropdownMenuProps) {
   const theme = useTheme();
   const list = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   const id = useId();
   const { active, setActive, onKeyDown } = useListboxNavigation(itemCount, selectedIndex, onClose);
   const [frame] = useState(() => {
@@ -46,6 +47,14 @@ export function SelectDropdownMenu({
     const top = Math.min(Math.max(preferredTop, screenMargin), viewport - screenMargin - height);
     return { top, left: rect.left, width: rect.width, height, scrollTop: Math.max(0, top - preferredTop) };
   });
+
+  // The frame is in the window's coordinates; the menu is placed in those of its containing block (the
+  // app's column in a wide window), which the barrier covers whole.
+  const [origin, setOrigin] = useState({ left: 0, top: 0 });
+  useLayoutEffect(() => {
+    const box = barrier.current?.getBoundingClientRect();
+    if (box !== undefined && (box.left !== 0 || box.top !== 0)) setOrigin({ left: box.left, top: box.top });
+  }, []);
 
   useLayoutEffect(() => {
     if (list.current !== null) list.current.scrollTop = frame.scrollTop;
@@ -80,7 +89,12 @@ export function SelectDropdownMenu({
   return (
     <OverlayPortal>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside dismisses; Escape does so by keyboard. */}
-      <div className={styles.menuBarrier} role="presentation" onClick={() => onClose(undefined)} />
+      <div
+        ref={barrier}
+        className={styles.menuBarrier}
+        role="presentation"
+        onClick={() => onClose(undefined)}
+      />
       <div
         ref={list}
         className={styles.menu}
@@ -90,8 +104,8 @@ export function SelectDropdownMenu({
         aria-activedescendant={`${id}-${active}`}
         onKeyDown={onKeyDown}
         style={{
-          top: frame.top,
-          left: frame.left,
+          top: frame.top - origin.top,
+          left: frame.left - origin.left,
           width: frame.width,
           maxBlockSize: frame.height,
           boxShadow: shadow,

@@ -36,6 +36,7 @@ import { rememberHomeTab, restoredHomeTab } from "@/presentation/flows/app/home-
 import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 import { useIncomingLinks } from "@/presentation/flows/app/use-incoming-links";
+import { usePageBranding } from "@/presentation/flows/app/use-page-branding";
 import { usePreloadNextScreens } from "@/presentation/flows/app/use-preload-next-screens";
 import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-observer";
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
@@ -81,7 +82,7 @@ export function AppFlow() {
   );
   useIncomingLinks(navigatorController);
 
-  const { environment, flavor, metadata } = useBlocState(appBloc);
+  const { environment, flavor } = useBlocState(appBloc);
   const { languageCode } = useBlocState(appLocaleBloc);
   const deviceLanguages = useDeviceLanguages();
   const supported = supportedLocalesOf(environment);
@@ -92,13 +93,10 @@ export function AppFlow() {
   });
   useAuthLanguageCode(language);
 
-  useEffect(() => {
-    document.title = metadata.name;
-  }, [metadata.name]);
-
   usePreloadNextScreens(navigatorController);
 
   const colors = colorsOfEnvironment(environment);
+  usePageBranding(environment, colors);
   const theme = useMemo(() => TessaryHebrewMaterialTheme.from(colors), [colors]);
   const onGeneratePages = useMemo(
     () => appPagesGenerator(theme.platform, appPageContentOf),

@@ -139,4 +139,23 @@ describe("CartCounterButton", () => {
     );
     expect(buttonIn("cart_add_button").textContent).toBe("הוסף לעגלה");
   });
+
+  it.each([
+    ["en", ButtonSize.flattened, ["Remove one", "Add one"]],
+    ["en", ButtonSize.oversize, ["Remove one", "Add one", "Done"]],
+    ["he", ButtonSize.flattened, ["הסר אחד", "הוסף אחד"]],
+    ["ru", ButtonSize.oversize, ["Убрать одну", "Добавить одну", "Закрыть"]],
+  ] as const)("names its buttons by what they do, not by their glyphs (%s, %s)", (language, size, names) => {
+    render(
+      <TestAppScope language={language}>
+        <CartCounterButton count={1} maxAmount={3} size={size} {...handlers()} />
+      </TestAppScope>,
+    );
+    expect(
+      screen.getAllByRole("button").map((button) => button.getAttribute("aria-label") ?? button.textContent),
+    ).toEqual(names);
+    // The glyphs are private code points, which a screen reader would read as they are.
+    for (const glyph of document.querySelectorAll("[data-icon]"))
+      expect(glyph).toHaveAttribute("aria-hidden", "true");
+  });
 });

@@ -174,8 +174,9 @@ export function CartCounterButton(props: CartCounterButtonProps) {
                 size={size}
                 state={ButtonState.regular}
                 onPressed={onDecrease}
+                label={l10n.cartRemoveOne}
               >
-                <Icon icon={TessaryIcons.minus} label="-" />
+                <Icon icon={TessaryIcons.minus} />
               </Button>
             </Keyed>
             {maxAmount > 1 ? (
@@ -190,8 +191,14 @@ export function CartCounterButton(props: CartCounterButtonProps) {
                 {!isFlattened && (
                   <>
                     <Keyed testId="cart_increase_button">
-                      <Button type={addType} size={size} state={addState} onPressed={onIncrease}>
-                        <Icon icon={TessaryIcons.plus} label="+" />
+                      <Button
+                        type={addType}
+                        size={size}
+                        state={addState}
+                        onPressed={onIncrease}
+                        label={l10n.cartAddOne}
+                      >
+                        <Icon icon={TessaryIcons.plus} />
                       </Button>
                     </Keyed>
                     <span style={{ inlineSize: 20, flex: "none" }} />
@@ -205,14 +212,20 @@ export function CartCounterButton(props: CartCounterButtonProps) {
         )}
         {isFlattened ? (
           <Keyed testId="cart_add_button">
-            <Button type={addType} size={ButtonSize.flattened} state={addState} onPressed={onIncrease}>
+            <Button
+              type={addType}
+              size={ButtonSize.flattened}
+              state={addState}
+              onPressed={onIncrease}
+              label={count > 0 && maxAmount > 1 ? l10n.cartAddOne : undefined}
+            >
               <SizeAnimated>
                 {count === 0 ? (
                   <span style={{ paddingInline: 10 }}>{l10n.cartAddToCart}</span>
                 ) : maxAmount <= 1 ? (
                   <Added outer={4.5} between={6} />
                 ) : (
-                  <Icon icon={TessaryIcons.plus} label="+" />
+                  <Icon icon={TessaryIcons.plus} />
                 )}
               </SizeAnimated>
             </Button>

@@ -1,4 +1,3 @@
-import type { KeyboardEvent, MouseEvent } from "react";
 import { useTypography } from "@/components/app/app-layout-context";
 import { w700 } from "@/components/app/app-layout-extensions";
 import { ButtonSize } from "@/components/atoms/buttons/button";
@@ -24,8 +23,6 @@ export interface ServiceCardProps {
   readonly service: Service;
 }
 
-const keepInside = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
-
 /** One service in the catalogue: its cover, description, price and counter; a tap opens its sheet. */
 export function ServiceCard({ service }: ServiceCardProps) {
   const typography = useTypography();
@@ -40,32 +37,20 @@ export function ServiceCard({ service }: ServiceCardProps) {
         <ServiceDetailsDialog service={service} onClose={() => close()} />
       </NewOrderBlocContext>
     ));
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    openDetails();
-  };
   return (
     <BoxContainer margin={EdgeInsets.symmetric({ horizontal: 20, vertical: 8 })}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the counter's buttons, which a button may not. */}
-      <div
-        className={styles.card}
-        role="button"
-        tabIndex={0}
-        aria-label={service.name}
-        onClick={openDetails}
-        onKeyDown={onKeyDown}
-        data-testid="service-card"
-      >
+      <div className={styles.card} data-testid="service-card">
         <ServiceImageView image={service.cover} />
         <p className={styles.description} style={textStyleCss(w700(typography.bodyMedium))}>
-          {/* The catalogue's texts need not be in the language of the page. */}
-          <bdi>{service.description}</bdi>
+          {/* The card's title opens the sheet; it stretches over the whole card, beneath the counter. */}
+          <button type="button" className={styles.open} onClick={openDetails}>
+            {/* The catalogue's texts need not be in the language of the page. */}
+            <bdi>{service.description}</bdi>
+          </button>
         </p>
         <div className={styles.row}>
           <span style={textStyleCss(w700(typography.titleMedium))}>{currencyOf(service.price)}</span>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the counter's taps from the card. */}
-          <div onClick={keepInside} onKeyDown={keepInside}>
+          <div className={styles.counter}>
             <CartCounterButton
               count={count}
               maxAmount={service.maxAmount}

@@ -1,4 +1,5 @@
 import type { ServiceImage } from "@/domain/inventory/service-image";
+import { useL10n } from "@/l10n/app-localizations-scope";
 import { NetworkCachedImage } from "@/presentation/widgets/app/base/atoms/network-cached-image";
 import { ServiceImageView } from "@/presentation/widgets/order-services/service-image-view";
 import styles from "@/presentation/widgets/order-services/service-media-slider.module.css";
@@ -9,6 +10,7 @@ export interface ServiceMediaSliderProps {
 
 /** A service's photos, 320 high: the placeholder, one photo, or a row scrolled sideways. */
 export function ServiceMediaSlider({ images }: ServiceMediaSliderProps) {
+  const l10n = useL10n();
   const [first] = images;
   if (images.length < 2)
     return (
@@ -18,7 +20,13 @@ export function ServiceMediaSlider({ images }: ServiceMediaSliderProps) {
     );
   return (
     <div className={styles.container}>
-      <ul className={styles.list} data-testid="service-media-slider">
+      <ul
+        className={styles.list}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways, and only a focused row scrolls by keys.
+        tabIndex={0}
+        aria-label={l10n.orderServicesPhotosLabel}
+        data-testid="service-media-slider"
+      >
         {images.map((image, index) => (
           <li key={`${index}-${image.url}`} className={styles.item} data-testid="service-media-item">
             <NetworkCachedImage url={image.url} fit="scale-down" height={320} />

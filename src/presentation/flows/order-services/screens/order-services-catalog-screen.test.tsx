@@ -113,11 +113,15 @@ const total = () => screen.getByTestId("cart-total");
 const checkout = () => screen.getByRole("button", { name: "Checkout" });
 const tabs = () => screen.queryAllByRole("tab").map((tab) => tab.textContent);
 const page = (name: string) => screen.getByRole("tabpanel", { name });
-const card = (service: { readonly name: string }) => screen.getByRole("button", { name: service.name });
+/** The card's one button for the sheet: its title, the service's description. */
+const cardTitle = (service: { readonly description: string }) =>
+  screen.getByRole("button", { name: service.description });
+const card = (service: { readonly description: string }) =>
+  cardTitle(service).closest<HTMLElement>('[data-testid="service-card"]') ?? document.body;
 const cardsIn = (name: string) =>
   within(page(name))
     .queryAllByTestId("service-card")
-    .map((each) => each.getAttribute("aria-label"));
+    .map((each) => each.querySelector("button")?.textContent);
 const pagesShown = () => screen.findAllByRole("tabpanel", {}, afterBackOff);
 
 describe("OrderServicesCatalogScreen", () => {
@@ -142,8 +146,8 @@ describe("OrderServicesCatalogScreen", () => {
     await pagesShown();
 
     expect(tabs()).toEqual(["Flowers", "Care", "Stones"]);
-    expect(cardsIn("Flowers")).toEqual(["Service first", "Service middle", "Service late"]);
-    expect(cardsIn("Care")).toEqual(["Service care"]);
+    expect(cardsIn("Flowers")).toEqual(["The first service.", "The middle service.", "The late service."]);
+    expect(cardsIn("Care")).toEqual(["The care service."]);
     expect(within(page("Stones")).getByText("No Services")).toBeInTheDocument();
   });
 
@@ -195,12 +199,12 @@ describe("OrderServicesCatalogScreen", () => {
     expect(checkout()).toBeEnabled();
     // The card's counter shows the count once its add button has shrunk, frame by frame.
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
-    await userEvent.click(within(card(first)).getByRole("button", { name: "+" }));
+    await userEvent.click(within(card(first)).getByRole("button", { name: "Add one" }));
     act(() => vi.advanceTimersByTime(cartCounterResizeMs));
     vi.useRealTimers();
     expect(total()).toHaveTextContent("$20.00");
     expect(within(card(first)).getByTestId("cart_count")).toHaveTextContent("2");
-    await userEvent.click(card(first));
+    await userEvent.click(cardTitle(first));
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByTestId("cart_count")).toHaveTextContent("2");
     await userEvent.click(within(sheet).getByRole("button", { name: "Done" }));

@@ -40,6 +40,15 @@ describe("SignInSmsCodeInput", () => {
     expect(fields[5]).toHaveAttribute("enterkeyhint", "done");
   });
 
+  it.each([
+    [true, 0],
+    [false, -1],
+  ])("gives the first field the focus as it shows, when enabled (%s)", (enabled, focusedField) => {
+    const { focused } = codeInput({ enabled });
+
+    expect(focused()).toBe(focusedField);
+  });
+
   it("stays left to right in Hebrew", () => {
     const { fields } = codeInput({ language: "he" });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { OutlineInputBorder } from "@/components/app/app-theme";
 import { useTheme } from "@/components/app/theme-provider";
 import { cssColor } from "@/components/base/color";
@@ -50,6 +50,12 @@ export function SignInSmsCodeInput({ hasError, enabled, onChanged }: SignInSmsCo
     const focused = inputs.current.find((input) => input !== null && input === document.activeElement);
     focused?.setSelectionRange(focused.value.length, focused.value.length);
   });
+
+  // The first digit takes the focus as the fields show, so that a phone's keyboard can come up at once.
+  // Without scrolling: the page may still be sliding in.
+  useEffect(() => {
+    inputs.current[0]?.focus({ preventScroll: true });
+  }, []);
 
   const focus = (index: number) => inputs.current[index]?.focus();
   const blur = () => {
