@@ -78,7 +78,7 @@ export function SelectDropdownMenu({
   ]);
 
   return (
-    <OverlayPortal>
+    <OverlayPortal onPageHidden={() => onClose(undefined)}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside dismisses; Escape does so by keyboard. */}
       <div className={styles.menuBarrier} role="presentation" onClick={() => onClose(undefined)} />
       <div
