@@ -48,6 +48,13 @@ export class HomeSearchScreen {
     return screen;
   }
 
+  /** The Search tab of an app already open, once it shows. */
+  static async shown(page: Page, language: Language = "en"): Promise<HomeSearchScreen> {
+    const screen = new HomeSearchScreen(page, language);
+    await expect(screen.title).toBeVisible();
+    return screen;
+  }
+
   get root(): Locator {
     return this.page.getByTestId("branding-scaffold");
   }

@@ -8,14 +8,18 @@ export async function answerMapWebPages(context: BrowserContext): Promise<void> 
 }
 
 /**
- * The map links a page opens: the "geo" links it hands to the phone (a navigation the browser cannot
- * follow) and the web pages it opens in new windows, in the order opened.
+ * The map links a page opens: the "geo" links it hands to the phone (which the browser cannot follow,
+ * opened by navigation or in a new window) and the web pages it opens in new windows, in the order opened.
  */
 export async function openedMapLinks(context: BrowserContext, page: Page): Promise<() => readonly string[]> {
   const geo: string[] = [];
   const cdp = await context.newCDPSession(page);
   await cdp.send("Page.enable");
   cdp.on("Page.frameRequestedNavigation", (event) => {
+    if (event.url.startsWith("geo:")) geo.push(event.url);
+  });
+  // A window opened on a link that nothing takes never becomes a page of its own.
+  cdp.on("Page.windowOpen", (event) => {
     if (event.url.startsWith("geo:")) geo.push(event.url);
   });
   const popups: Page[] = [];

@@ -172,6 +172,13 @@ export async function startDirectionsStandIn(options: DirectionsStandInOptions):
     };
     switch (scripted?.kind) {
       case "status":
+        // Plain text, with a header of the stand-in's own that a relay must not pass on.
+        if (scripted.text !== undefined)
+          return send({
+            status: scripted.status,
+            headers: { "content-type": "text/plain; charset=utf-8", "x-upstream-only": "yes" },
+            body: scripted.text,
+          });
         return send(
           jsonAnswer(scripted.status, scripted.body ?? { error: `scripted status ${scripted.status}` }),
         );

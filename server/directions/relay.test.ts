@@ -6,7 +6,7 @@ import {
   directionsPath,
   startDirectionsStandIn,
 } from "../directions-stand-in/directions-stand-in";
-import { type DirectionsRelay, startDirectionsRelay } from "./relay";
+import { type DirectionsRelay, startDirectionsRelay, upstreamBodyLimit } from "./relay";
 import type { DirectionsUpstream, RelaySettings } from "./relay-settings";
 
 const apiKey = "AIzaRelayTestKeyRelayTestKeyRelay-_1234";
@@ -67,12 +67,12 @@ async function ask(
 }
 
 describe("the directions relay", () => {
-  it("adds the key on the way to the web service and answers with its status, type and body", async () => {
+  it("adds the key on the way to the web service and answers with its status and body", async () => {
     const at = await relay();
     const { response, text } = await ask(at);
 
     expect(response.status).toBe(200);
-    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(response.headers.get("content-type")).toBe("application/json; charset=UTF-8");
     expect(response.headers.get("access-control-allow-origin")).toBe(appOrigin);
     expect(JSON.parse(text).status).toBe("OK");
     const [call] = standIn.control.received({ pathPrefix: directionsPath });
@@ -172,6 +172,80 @@ describe("the directions relay", () => {
     expect(logs.join("\n")).not.toContain(apiKey);
     // Nor where the visitor is.
     expect(logs.join("\n")).not.toContain(visitor);
+  });
+
+  it("answers with its own type and headers, whatever the upstream sends", async () => {
+    const at = await relay();
+    const route = { status: "OK", routes: [] };
+    // Plain text that is JSON, in the stand-in's own type, with its own headers beside it.
+    standIn.control.script({
+      path: directionsPath,
+      answer: { kind: "status", status: 200, text: JSON.stringify(route) },
+    });
+    const { response, text } = await ask(at);
+    expect(response.status).toBe(200);
+    expect(JSON.parse(text)).toEqual(route);
+    // Besides what Node's server writes of the transport, only the relay's own headers.
+    const transport = new Set(["connection", "content-length", "date", "keep-alive", "transfer-encoding"]);
+    const own = [...response.headers.keys()].filter((name) => !transport.has(name)).sort();
+    expect(own).toEqual(["access-control-allow-origin", "cache-control", "content-type", "vary"]);
+    expect(response.headers.get("content-type")).toBe("application/json; charset=UTF-8");
+  });
+
+  it.each([
+    ["is not JSON", { kind: "status", status: 200, text: "<html>Service unavailable</html>" }],
+    [
+      "is larger than the relay takes",
+      {
+        kind: "status",
+        status: 200,
+        body: { status: "OK", routes: [], padding: "x".repeat(upstreamBodyLimit) },
+      },
+    ],
+  ])("refuses with 502 an upstream answer that %s", async (_case, answer) => {
+    const at = await relay();
+    standIn.control.script({ path: directionsPath, answer: answer as never });
+    const { response, text } = await ask(at);
+    expect(response.status).toBe(502);
+    expect(response.headers.get("content-type")).toBe("application/json; charset=UTF-8");
+    expect(JSON.parse(text)).toMatchObject({ status: "UNKNOWN_ERROR", routes: [] });
+    expect(text.length).toBeLessThan(1_000);
+  });
+
+  it.each([
+    [
+      "percent-encoded",
+      [...apiKey].map((char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`).join(""),
+    ],
+    ["partly percent-encoded in lower case", apiKey.replace("R", "%52").replace("-", "%2d")],
+    ["percent-encoded twice", apiKey.replace("A", "%2541")],
+  ])("never shows the key %s in an answer that echoes it", async (_case, form) => {
+    const at = await relay();
+    standIn.control.script({
+      path: directionsPath,
+      answer: {
+        kind: "status",
+        status: 200,
+        body: { status: "REQUEST_DENIED", error_message: `GET /json?key=${form}&mode=walking refused` },
+      },
+    });
+    const { text } = await ask(at);
+    expect(JSON.parse(text).error_message).toBe("GET /json?key=[key]&mode=walking refused");
+  });
+
+  it("never shows the key written with JSON escapes", async () => {
+    const at = await relay();
+    const escaped = `\\u0041${apiKey.slice(1, -1)}\\u00${apiKey.charCodeAt(apiKey.length - 1).toString(16)}`;
+    standIn.control.script({
+      path: directionsPath,
+      answer: {
+        kind: "status",
+        status: 200,
+        text: `{"status":"REQUEST_DENIED","error_message":"Key ${escaped}"}`,
+      },
+    });
+    const { text } = await ask(at);
+    expect(JSON.parse(text).error_message).toBe("Key [key]");
   });
 
   it("turns an upstream that does not answer in time into 504", async () => {

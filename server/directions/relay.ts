@@ -1,5 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { responseText } from "../../src/data/services/response-text";
 import { closeServer, listen } from "../listen";
+import { boundedBody, UpstreamTooLarge } from "./bounded-body";
+import { keyRedactor, redactedJson } from "./key-redaction";
 import { RateLimit } from "./rate-limit";
 import type { RelaySettings } from "./relay-settings";
 import { type RouteQuery, readRouteQuery } from "./route-query";
@@ -18,16 +21,18 @@ export interface DirectionsRelay {
 
 export const relayPath = "/maps/api/directions/json";
 
+/** The most the relay reads of an upstream answer; a walk across a cemetery is a few kilobytes. */
+export const upstreamBodyLimit = 2 * 1024 * 1024;
+
+/** What the relay answers: always JSON of its own, never a header of the upstream's. */
 interface Reply {
   readonly status: number;
-  readonly contentType: string;
   readonly body: Buffer;
   readonly headers?: Readonly<Record<string, string>>;
 }
 
 const jsonReply = (status: number, value: unknown, headers?: Readonly<Record<string, string>>): Reply => ({
   status,
-  contentType: "application/json; charset=UTF-8",
   body: Buffer.from(JSON.stringify(value)),
   ...(headers === undefined ? {} : { headers }),
 });
@@ -54,18 +59,35 @@ function clientOf(request: IncomingMessage, trustedProxies: number): string {
 /**
  * The walking-directions relay: the browser cannot call the web service (it sends no CORS headers) and
  * must not hold its key. It answers only the app's origins, only a walking route between two points, a
- * few times a minute per client, and adds the key on its way to the upstream. The key never appears in
- * an answer or a log line.
+ * few times a minute per client, and adds the key on its way to the upstream. It answers with JSON of
+ * its own making: no header of the upstream's is passed on, an upstream answer over `upstreamBodyLimit`
+ * is refused with 502, and the key never appears in an answer or a log line, in whatever form.
  */
 export async function startDirectionsRelay(
   settings: RelaySettings,
   log: (line: string) => void = () => {},
 ): Promise<DirectionsRelay> {
   const rateLimit = new RateLimit(settings.requestsPerMinute);
-  const keyPattern = new RegExp(settings.apiKey.replace(/[-\\^$*+?.()|[\]{}]/g, "\\$&"), "g");
-  const redacted = (text: string) => text.replace(keyPattern, "[key]");
-  const redactedBody = (body: Buffer) =>
-    body.includes(settings.apiKey) ? Buffer.from(redacted(body.toString("latin1")), "latin1") : body;
+  const redacted = keyRedactor(settings.apiKey);
+
+  /** The upstream's answer as JSON, read to the size limit, by the character set it declares. */
+  async function upstreamJson(answer: Response): Promise<{ readonly json: unknown } | undefined> {
+    const text = responseText(
+      await boundedBody(answer, upstreamBodyLimit),
+      answer.headers.get("content-type"),
+    );
+    try {
+      return { json: JSON.parse(text) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  // Whatever the upstream echoes (the address it was asked, in whatever encoding) loses the key.
+  const upstreamReply = (status: number, json: unknown) => jsonReply(status, redactedJson(json, redacted));
+
+  const withoutJson = (status: number) =>
+    refusal(502, "UNKNOWN_ERROR", `The directions service answered ${status} without JSON`);
 
   async function askDirections(query: RouteQuery): Promise<Reply> {
     const url = new URL(relayPath, settings.upstreamUrl);
@@ -79,11 +101,9 @@ export async function startDirectionsRelay(
       signal: AbortSignal.timeout(settings.upstreamTimeoutMs),
       redirect: "error",
     });
-    return {
-      status: answer.status,
-      contentType: answer.headers.get("content-type") ?? "application/octet-stream",
-      body: redactedBody(Buffer.from(await answer.arrayBuffer())),
-    };
+    const read = await upstreamJson(answer);
+    // The web service's status word travels in the body; its HTTP status is passed on as it came.
+    return read === undefined ? withoutJson(answer.status) : upstreamReply(answer.status, read.json);
   }
 
   async function askRoutes(query: RouteQuery): Promise<Reply> {
@@ -98,16 +118,11 @@ export async function startDirectionsRelay(
       signal: AbortSignal.timeout(settings.upstreamTimeoutMs),
       redirect: "error",
     });
-    const text = redacted(await answer.text());
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return refusal(502, "UNKNOWN_ERROR", `The directions service answered ${answer.status} without JSON`);
-    }
-    return jsonReply(
+    const read = await upstreamJson(answer);
+    if (read === undefined) return withoutJson(answer.status);
+    return upstreamReply(
       200,
-      answer.ok ? directionsOfRoutes(json) : directionsOfRoutesError(answer.status, json),
+      answer.ok ? directionsOfRoutes(read.json) : directionsOfRoutesError(answer.status, read.json),
     );
   }
 
@@ -132,9 +147,11 @@ export async function startDirectionsRelay(
       log(
         `upstream failed: ${redacted(String(error instanceof Error && error.cause ? error.cause : error))}`,
       );
-      return timedOut
-        ? refusal(504, "UNKNOWN_ERROR", "The directions service did not answer in time")
-        : refusal(502, "UNKNOWN_ERROR", "The directions service could not be reached");
+      if (timedOut) return refusal(504, "UNKNOWN_ERROR", "The directions service did not answer in time");
+      if (error instanceof UpstreamTooLarge) {
+        return refusal(502, "UNKNOWN_ERROR", "The directions service answered more than the relay takes");
+      }
+      return refusal(502, "UNKNOWN_ERROR", "The directions service could not be reached");
     }
   }
 
@@ -157,7 +174,7 @@ export async function startDirectionsRelay(
     const answer = await reply(request, allowed);
     response.writeHead(answer.status, {
       ...cors,
-      "content-type": answer.contentType,
+      "content-type": "application/json; charset=UTF-8",
       "cache-control": "no-store",
       ...answer.headers,
     });

@@ -11,7 +11,7 @@ const dateJson = (date: SampleDate | null): Json =>
 
 const photoJson = (origin: string, photo: SamplePhoto): Json => ({
   url: `${origin}${photoPath(photo.image, false)}`,
-  ...(photo.withThumb ? { thumb_url: `${origin}${photoPath(photo.image, true)}` } : {}),
+  ...(photo.withThumb ? { thumb_url: photo.thumbText ?? `${origin}${photoPath(photo.image, true)}` } : {}),
   score: photo.score,
 });
 

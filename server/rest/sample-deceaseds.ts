@@ -13,6 +13,8 @@ export interface SamplePhoto {
   readonly image: number;
   readonly score: number;
   readonly withThumb: boolean;
+  /** A thumbnail address written as this text instead of the thumbnail's own. */
+  readonly thumbText?: string;
 }
 
 export interface SampleGrave {
@@ -257,6 +259,70 @@ function sampleRecord(
   };
 }
 
+/** The slugs of the records whose texts try how the app shows what it is sent (shared server). */
+export const outsideTextSlugs = {
+  /** A name of one long unbroken word, with a right-to-left override inside it. */
+  longName: "hubert-wolfeschlegelsteinhausenbergerdorff-override",
+  /** One photo whose thumbnail address is no address. */
+  brokenThumbnail: "ines-brokenthumb-1931-2001",
+} as const;
+
+/** A surname that is one word longer than any line of a phone. */
+const longSurname =
+  "Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaftschaferswessenschafewarenwohlgepflegeundsorgfaltigkeitbeschutzenvonangreifendurchihrraubgierigfeinde";
+
+/**
+ * Records of the shared server whose texts try how the app shows them, after every drawn record (whose
+ * draw they leave as it was): in a cemetery that no edition searches alone, with no burial place and no
+ * family, so that they stand out of the way of the tests that pick graves, families or plain records.
+ */
+function outsideTextRecords(plan: ServerPlan, cemeteries: readonly SampleCemetery[]): SampleDeceased[] {
+  const cemetery = cemeteries.find((each) => each.id === "ostrell-old");
+  if (cemetery === undefined) return [];
+  const record = (offset: number, fields: Partial<SampleDeceased>): SampleDeceased => ({
+    id: recordId(plan.seed, 1_000_000 + offset),
+    slug: "",
+    script: "latin",
+    title: null,
+    firstname: "",
+    middlename: null,
+    lastname: "",
+    nickname: null,
+    suffix: null,
+    cemeteryId: cemetery.id,
+    cemeteryName: cemetery.name,
+    dob: null,
+    dod: null,
+    photos: [],
+    location: cemetery.centre,
+    grave: null,
+    mausoleum: null,
+    veteran: false,
+    militaryServiceBranch: null,
+    samePlace: [],
+    ...fields,
+  });
+  return [
+    record(0, {
+      slug: outsideTextSlugs.longName,
+      firstname: "Hubert",
+      // The override turns what follows it around, up to the end of the name.
+      middlename: "\u202Etxt.exe",
+      lastname: longSurname,
+      dob: { year: 1904, month: 2, day: 29 },
+      dod: { year: 1997, month: null, day: null },
+    }),
+    record(1, {
+      slug: outsideTextSlugs.brokenThumbnail,
+      firstname: "Ines",
+      lastname: "Brokenthumb",
+      dob: { year: 1931, month: null, day: null },
+      dod: { year: 2001, month: 7, day: 14 },
+      photos: [{ image: 3, score: 0, withThumb: true, thumbText: "::not a uri" }],
+    }),
+  ];
+}
+
 export function sampleDeceaseds(
   server: SampleServer,
   cemeteries: readonly SampleCemetery[],
@@ -274,7 +340,10 @@ export function sampleDeceaseds(
       }),
     );
   }
-  const standard = withSharedPlaces(random, records);
+  const standard = [
+    ...withSharedPlaces(random, records),
+    ...(server === "shared" ? outsideTextRecords(plan, cemeteries) : []),
+  ];
   if (size === "standard") return standard;
   // Its own generator, so that the standard part is the same in both sizes.
   const familyRandom = seededRandom(plan.seed ^ largeFamily.seedSalt);

@@ -239,6 +239,59 @@ describe("NestedNavigatorState", () => {
     });
   });
 
+  describe("the page shown", () => {
+    /** A root navigator at [home, step 1] whose top page shows a nested flow at [home, step 5]. */
+    function withNestedFlow() {
+      const outer = navigator();
+      outer.controller.update(() => step(1));
+      const flowHost = outer.state.hostOf(outer.state.pages.at(-1)!);
+      const inner = navigator({ enclosing: flowHost });
+      inner.controller.update(() => step(5));
+      const innerTop = inner.state.hostOf(inner.state.pages.at(-1)!);
+      return { outer, inner, flowHost, innerTop };
+    }
+
+    it.each<[string, (flow: ReturnType<typeof withNestedFlow>) => void]>([
+      ["a page pushed over the flow", ({ outer }) => outer.controller.update(() => step(2))],
+      ["the flow popped by a back action", ({ outer }) => outer.state.maybePop()],
+      ["the flow's stack rebuilt by its route", ({ outer }) => outer.controller.update(() => home)],
+      ["the flow ending in code", ({ inner }) => inner.controller.complete(() => home)],
+      ["a page pushed inside the flow", ({ inner }) => inner.controller.update(() => step(6))],
+      ["the inner page popped", ({ inner }) => inner.state.pop()],
+      ["the flow's navigator going away", ({ inner }) => inner.state.disconnect()],
+    ])("the flow's top page is told once that it is hidden by %s", (_case, act) => {
+      const flow = withNestedFlow();
+      const hidden = vi.fn();
+      flow.innerTop.onHidden(hidden);
+      expect(flow.innerTop.isShown()).toBe(true);
+      act(flow);
+      expect(hidden).toHaveBeenCalledTimes(1);
+      expect(flow.innerTop.isShown()).toBe(false);
+      flow.outer.controller.update(() => step(3));
+      expect(hidden).toHaveBeenCalledTimes(1);
+    });
+
+    it("is shown again once uncovered, and a page below the top is never shown", () => {
+      const { outer, flowHost, innerTop } = withNestedFlow();
+      const bottom = outer.state.hostOf(outer.state.pages[0]!);
+      expect(bottom.isShown()).toBe(false);
+      outer.controller.update(() => step(2));
+      expect(flowHost.isShown()).toBe(false);
+      outer.state.pop();
+      expect(flowHost.isShown()).toBe(true);
+      expect(innerTop.isShown()).toBe(true);
+    });
+
+    it("a listener that stopped listening is not told", () => {
+      const { outer, flowHost } = withNestedFlow();
+      const hidden = vi.fn();
+      const stop = flowHost.onHidden(hidden);
+      stop();
+      outer.controller.update(() => step(2));
+      expect(hidden).not.toHaveBeenCalled();
+    });
+  });
+
   describe("controllers", () => {
     it("refuses a controller that another navigator uses", () => {
       const { controller } = navigator();

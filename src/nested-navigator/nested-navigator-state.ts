@@ -42,6 +42,7 @@ export class NestedNavigatorState<T> implements NavigatorNode {
   private readonly hosts = new WeakMap<Page, PageHost>();
   private readonly subscribers = new Set<() => void>();
   private initialPagesReported = false;
+  private isConnected = false;
   private leaveEnclosing: (() => void) | undefined;
 
   constructor(
@@ -126,6 +127,7 @@ export class NestedNavigatorState<T> implements NavigatorNode {
       this.publish("update");
     }
     controller.attach(this.onEvent);
+    this.isConnected = true;
     this.leaveEnclosing = this.enclosing?.addNested(this);
     if (!this.initialPagesReported) {
       this.initialPagesReported = true;
@@ -137,6 +139,8 @@ export class NestedNavigatorState<T> implements NavigatorNode {
   }
 
   disconnect(): void {
+    this.isConnected = false;
+    this.hideTop();
     this.controllerInUse.detach(this.onEvent);
     if (this.controllerInUse === this.ownController) this.ownController.dispose();
     this.leaveEnclosing?.();
@@ -191,6 +195,15 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     return "none";
   }
 
+  isShown(page: Page): boolean {
+    return this.isConnected && this.shownPages.at(-1) === page && (this.enclosing?.isShown() ?? true);
+  }
+
+  hideTop(): void {
+    const top = this.shownPages.at(-1);
+    if (top !== undefined) this.hosts.get(top)?.hide();
+  }
+
   address(): string | undefined {
     if (this.config.routeOfAddress === undefined) return undefined;
     return this.shownPages.at(-1)?.path ?? "/";
@@ -243,7 +256,10 @@ export class NestedNavigatorState<T> implements NavigatorNode {
     const previous = this.shownPages;
     const next = this.routeStack.pages;
     if (next.length === previous.length && next.every((page, index) => page === previous[index])) return;
+    const previousTop = previous.at(-1);
     this.shownPages = next;
+    // Told before the observers, so that what the page opened is closed by the time anyone looks.
+    if (previousTop !== undefined && previousTop !== next.at(-1)) this.hosts.get(previousTop)?.hide();
     let common = 0;
     while (common < previous.length && common < next.length && previous[common] === next[common]) common += 1;
     const { observers } = this.config;

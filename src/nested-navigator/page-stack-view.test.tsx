@@ -11,6 +11,8 @@ const navigator: NavigatorNode = {
   pop: () => {},
   maybePop: () => "none",
   backDepth: () => 0,
+  isShown: () => true,
+  hideTop: () => {},
 };
 const plainPage = (key: string, content: () => ReactNode): Page => ({ key, kind: "plain", render: content });
 const nextFrame = () => new Promise((frame) => requestAnimationFrame(frame));

@@ -116,7 +116,7 @@ export function ModalBottomSheet({
   };
 
   return (
-    <OverlayPortal>
+    <OverlayPortal onPageHidden={onDismiss}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside dismisses; Escape does so by keyboard. */}
       <div
         className={styles.barrier}

@@ -1,14 +1,23 @@
-import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import styles from "@/components/overlays/overlay-host.module.css";
+import { type PageHost, PageHostContext } from "@/nested-navigator/page-host";
 
 export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
 type PresentOverlay = <T>(builder: OverlayBuilder<T>) => Promise<T | undefined>;
 
+/** The page an overlay belongs to: the overlay closes when the page stops being shown. */
+type OverlayOwner = Pick<PageHost, "isShown" | "onHidden">;
+
+type PresentOwnedOverlay = <T>(
+  builder: OverlayBuilder<T>,
+  owner: OverlayOwner | null,
+) => Promise<T | undefined>;
+
 // Two contexts: the layer's element arrives after the first commit, and only portals need it, not every
 // view that can open an overlay.
-const PresentOverlayContext = createContext<PresentOverlay | undefined>(undefined);
+const PresentOverlayContext = createContext<PresentOwnedOverlay | undefined>(undefined);
 const OverlayLayerContext = createContext<HTMLElement | null | undefined>(undefined);
 
 interface Entry {
@@ -25,16 +34,25 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
 
-  const present = useCallback(<T,>(builder: OverlayBuilder<T>) => {
+  const present = useCallback(<T,>(builder: OverlayBuilder<T>, owner: OverlayOwner | null) => {
+    // A page that is covered or gone opens nothing: nothing it shows could answer the overlay.
+    if (owner !== null && !owner.isShown()) return Promise.resolve(undefined);
     const id = nextId.current++;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return new Promise<T | undefined>((resolve) => {
-      const close = (value?: T) => {
+      let isOpen = true;
+      let stopFollowingOwner: (() => void) | undefined;
+      const finish = (value: T | undefined, refocus: boolean) => {
+        if (!isOpen) return;
+        isOpen = false;
+        stopFollowingOwner?.();
         setEntries((all) => all.filter((entry) => entry.id !== id));
-        opener?.focus();
+        if (refocus) opener?.focus();
         resolve(value);
       };
-      setEntries((all) => [...all, { id, node: builder(close) }]);
+      // The page's views and holders may be gone: nothing in the overlay may reach them any more.
+      stopFollowingOwner = owner?.onHidden(() => finish(undefined, false));
+      setEntries((all) => [...all, { id, node: builder((value) => finish(value, true)) }]);
     });
   }, []);
 
@@ -52,17 +70,49 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** Opens `builder` in the nearest overlay host; resolves with the value it is closed with. */
+/**
+ * Opens `builder` in the nearest overlay host; resolves with the value it is closed with, or undefined
+ * when it is dismissed. It belongs to the calling page: it closes (undefined) when that page is covered
+ * or leaves its stack, and opens nothing while the page is not shown.
+ */
 export function usePresentOverlay(): PresentOverlay {
   const present = useContext(PresentOverlayContext);
+  const owner = useContext(PageHostContext);
   if (present === undefined) {
     throw new Error("usePresentOverlay called on a context that does not contain an OverlayHost");
   }
-  return present;
+  return useCallback(<T,>(builder: OverlayBuilder<T>) => present<T>(builder, owner), [present, owner]);
 }
 
-/** Renders `children` in the overlay layer (or the document body where no host is above). */
-export function OverlayPortal({ children }: { readonly children: ReactNode }) {
+/** Calls `onHidden` when the calling view's page is covered or leaves its stack. */
+function useOnPageHidden(onHidden: () => void): void {
+  const owner = useContext(PageHostContext);
+  const latest = useRef(onHidden);
+  useEffect(() => {
+    latest.current = onHidden;
+  });
+  useEffect(() => {
+    if (owner === null) return;
+    if (!owner.isShown()) {
+      latest.current();
+      return;
+    }
+    return owner.onHidden(() => latest.current());
+  }, [owner]);
+}
+
+export interface OverlayPortalProps {
+  readonly children: ReactNode;
+  /** The page that shows the view rendering the portal is covered or gone: the overlay must close. */
+  readonly onPageHidden: () => void;
+}
+
+/**
+ * Renders `children` in the overlay layer (or the document body where no host is above). The overlay
+ * lies outside its page: it closes through `onPageHidden` when the page is no longer shown.
+ */
+export function OverlayPortal({ children, onPageHidden }: OverlayPortalProps) {
+  useOnPageHidden(onPageHidden);
   const layer = useContext(OverlayLayerContext);
   const target = layer === undefined ? document.body : layer;
   return target === null ? null : createPortal(children, target);

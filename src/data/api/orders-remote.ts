@@ -133,7 +133,7 @@ export class OrdersRemote implements OrdersGateway {
       }
       const orders = objectsOf(data, "orders")
         .filter((order) => paidStatuses.has(order.payment_status))
-        .map(Order.fromEntries);
+        .map((order) => Order.fromEntries(order, this.client.baseUrl));
       if (orders.length === 0) return Result.value(OrdersFetchData.empty);
       const completed = await this.#completedFromRecords(orders, signal);
       return Result.value(new OrdersFetchData([...completed].reverse()));

@@ -121,6 +121,31 @@ describe("ServicesRemote.fetch", () => {
     expect(await callCount("/catalog/items")).toBe(3);
   });
 
+  it("resolves a relative photo address against the server and leaves out one that is no address", async () => {
+    const service = (id: string, photos: readonly unknown[]) => ({
+      id,
+      name: id,
+      max_amount: 1,
+      price: 100,
+      unit: "each",
+      photos,
+    });
+    const body = [
+      service("relative", [{ url: "/photos/service-03.png", cover: true }, { url: "::not a uri" }]),
+      service("absolute", [{ url: "https://cdn.example.org/a.png" }]),
+    ];
+    await server.script("/catalog/items", { kind: "status", status: 200, body });
+    const catalog = catalogIn(await fetchCatalog());
+
+    expect(serviceOf(catalog, "relative")?.cover?.url).toBe(
+      `${new URL(server.client().baseUrl).origin}/photos/service-03.png`,
+    );
+    expect(serviceOf(catalog, "relative")?.photos).toEqual([]);
+    expect(serviceOf(catalog, "absolute")?.photos.map((photo) => photo.url)).toEqual([
+      "https://cdn.example.org/a.png",
+    ]);
+  });
+
   it.each([
     [
       "a service without a unit",

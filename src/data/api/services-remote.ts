@@ -66,7 +66,7 @@ export class ServicesRemote implements ServicesGateway {
           return mapFailure(error, servicesStatus);
         }
         const services = asJsonList(items, "items").map((item) =>
-          Service.fromEntries(asJsonMap(item, "items")),
+          Service.fromEntries(asJsonMap(item, "items"), this.client.baseUrl),
         );
         return Result.value(new ServicesCatalog(withCovers(services), categoriesOf(categories)));
       },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserDeviceLocation, type BrowserLocationApis } from "@/data/services/browser-device-location";
 import { LocationPermissionDeniedError, LocationServiceDisabledError } from "@/domain/geo/device-location";
 
@@ -82,6 +82,85 @@ describe("BrowserDeviceLocation", () => {
       device.positionStream(settings).subscribe({ error: resolve }),
     );
     expect(failure).toBeInstanceOf(kind);
+  });
+
+  describe("following the position", () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A watch that the test drives, as the browser calls it back: fixes and errors, for as long as it runs. */
+    function followed() {
+      vi.useFakeTimers();
+      let onFix: PositionCallback = () => {};
+      let onError: PositionErrorCallback = () => {};
+      const cleared: number[] = [];
+      const api = {
+        watchPosition: (success: PositionCallback, failure?: PositionErrorCallback | null) => {
+          onFix = success;
+          onError = failure ?? (() => {});
+          return 7;
+        },
+        clearWatch: (id: number) => cleared.push(id),
+      } as unknown as Geolocation;
+      const device = new BrowserDeviceLocation(() => ({ geolocation: api, permissions: undefined }), 30_000);
+      const fixes: number[] = [];
+      const failures: unknown[] = [];
+      const subscription = device
+        .positionStream(settings)
+        .subscribe({ next: (fix) => fixes.push(fix.latitude), error: (error) => failures.push(error) });
+      const fix = (latitude: number) =>
+        onFix({ coords: { latitude, longitude: 34.78, accuracy: 7 } } as GeolocationPosition);
+      const error = (code: 1 | 2) =>
+        onError({
+          code,
+          message: "",
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
+      return { fix, error, fixes, failures, cleared, subscription };
+    }
+
+    it("keeps following through a passing loss of the position", () => {
+      const watch = followed();
+      watch.fix(32.1);
+      watch.error(2);
+      vi.advanceTimersByTime(29_000);
+      watch.fix(32.2);
+      watch.error(2);
+      vi.advanceTimersByTime(29_000);
+      expect(watch.fixes).toEqual([32.1, 32.2]);
+      expect(watch.failures).toEqual([]);
+      expect(watch.cleared).toEqual([]);
+    });
+
+    it("counts the location as off once the position has been lost for 30 s", () => {
+      const watch = followed();
+      watch.fix(32.1);
+      watch.error(2);
+      vi.advanceTimersByTime(20_000);
+      watch.error(2);
+      vi.advanceTimersByTime(10_000);
+      expect(watch.failures).toHaveLength(1);
+      expect(watch.failures[0]).toBeInstanceOf(LocationServiceDisabledError);
+      expect(watch.cleared).toEqual([7]);
+    });
+
+    it("ends at once when the user takes the permission back", () => {
+      const watch = followed();
+      watch.fix(32.1);
+      watch.error(1);
+      expect(watch.failures[0]).toBeInstanceOf(LocationPermissionDeniedError);
+    });
+
+    it("stops waiting for the position when it is no longer followed", () => {
+      const watch = followed();
+      watch.fix(32.1);
+      watch.error(2);
+      watch.subscription.unsubscribe();
+      vi.advanceTimersByTime(60_000);
+      expect(watch.failures).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it("is off, and refused for good, in a browser without the Geolocation API", async () => {

@@ -44,14 +44,25 @@ function errorOf(error: GeolocationPositionError): Error {
 }
 
 /**
+ * Once the position is being followed, how long the browser may have no position before the location
+ * counts as off: a phone loses its fix for a moment under trees or beside a wall.
+ */
+export const positionLossLimitMs = 30_000;
+
+/**
  * The location service of a browser. A page cannot tell whether the device's location service is on,
  * nor ask for the permission apart from a position: the prompt comes with the first position asked for,
- * and a browser that refuses for good says so in its permission state.
+ * and a browser that refuses for good says so in its permission state. A position that the browser
+ * cannot give counts as a location service that is off: at once for the first one, and while following
+ * only once it has been missing for `lossLimitMs`.
  */
 export class BrowserDeviceLocation implements DeviceLocation {
   static readonly typeName = "BrowserDeviceLocation";
 
-  constructor(private readonly apis: () => BrowserLocationApis = browserApis) {}
+  constructor(
+    private readonly apis: () => BrowserLocationApis = browserApis,
+    private readonly lossLimitMs = positionLossLimitMs,
+  ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
     return this.apis().geolocation !== undefined;
@@ -78,12 +89,30 @@ export class BrowserDeviceLocation implements DeviceLocation {
         subscriber.error(new LocationServiceDisabledError("This browser gives no location"));
         return;
       }
+      let hasFix = false;
+      let loss: ReturnType<typeof setTimeout> | undefined;
       const watch = geolocation.watchPosition(
-        (position) => subscriber.next(fixOf(position)),
-        (error) => subscriber.error(errorOf(error)),
+        (position) => {
+          clearTimeout(loss);
+          loss = undefined;
+          hasFix = true;
+          subscriber.next(fixOf(position));
+        },
+        (error) => {
+          // The browser's watch goes on after an error: once it has given a position, the last one stands
+          // and a loss fails the stream only when it lasts. A refusal ends it at once.
+          if (hasFix && error.code !== error.PERMISSION_DENIED) {
+            loss ??= setTimeout(() => subscriber.error(errorOf(error)), this.lossLimitMs);
+            return;
+          }
+          subscriber.error(errorOf(error));
+        },
         positionOptions(settings),
       );
-      return () => geolocation.clearWatch(watch);
+      return () => {
+        clearTimeout(loss);
+        geolocation.clearWatch(watch);
+      };
     });
   }
 

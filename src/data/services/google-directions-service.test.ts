@@ -219,6 +219,40 @@ describe("GoogleDirectionsService through the relay", () => {
     expect(String(error)).toContain("had no answer within 0.3 s");
   });
 
+  it("ends the request to the relay when the caller's signal aborts it", async () => {
+    await backends.script({ kind: "delay", ms: 3_000 });
+    const sent: AbortSignal[] = [];
+    const recording: DirectionsFetch = (url, init) => {
+      sent.push(init.signal);
+      return fromTheApp(url, init);
+    };
+    const caller = new AbortController();
+    const route = new GoogleDirectionsService(
+      { directionsHost: backends.origins.directions },
+      recording,
+    ).calculateRoute({ destination: grave, origin: visitor }, caller.signal);
+    await expect.poll(() => sent.length).toBe(1);
+    const reason = new DOMException("The map was left", "AbortError");
+    caller.abort(reason);
+    expect(await failureOf(route)).toBe(reason);
+    expect(sent[0]?.aborted).toBe(true);
+  });
+
+  it("asks nothing for a signal that has already aborted", async () => {
+    let asked = 0;
+    const counting: DirectionsFetch = (url, init) => {
+      asked += 1;
+      return fromTheApp(url, init);
+    };
+    const caller = new AbortController();
+    caller.abort();
+    const relay = new GoogleDirectionsService({ directionsHost: backends.origins.directions }, counting);
+    await expect(
+      relay.calculateRoute({ destination: grave, origin: visitor }, caller.signal),
+    ).rejects.toThrow();
+    expect(asked).toBe(0);
+  });
+
   it("reads a body in Latin-1 that declares no character set", async () => {
     const expected = await service().calculateRoute({ destination: grave, origin: visitor });
     await backends.script({ kind: "latin1" });

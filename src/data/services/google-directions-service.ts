@@ -76,16 +76,19 @@ export class GoogleDirectionsService implements DirectionsService {
     private readonly timeLimitMs = directionsTimeLimitMs,
   ) {}
 
-  async calculateRoute({
-    destination,
-    origin,
-  }: {
-    readonly destination: LatLng;
-    readonly origin: LatLng;
-  }): Promise<readonly LatLng[]> {
+  async calculateRoute(
+    {
+      destination,
+      origin,
+    }: {
+      readonly destination: LatLng;
+      readonly origin: LatLng;
+    },
+    signal?: AbortSignal,
+  ): Promise<readonly LatLng[]> {
     if (pointKey(origin) === pointKey(destination)) return Object.freeze([]);
     const url = this.#requestUrl(origin, destination);
-    const response = await this.#get(url);
+    const response = await this.#get(url, signal);
     if (response.status !== 200) {
       const reason = response.statusText || reasonPhrases[response.status] || "";
       throw new Error(`${response.status} (${reason}), uri = ${url}`);
@@ -108,7 +111,7 @@ export class GoogleDirectionsService implements DirectionsService {
     const steps = listOf(asJsonMap(route, "routes"), "legs").flatMap((leg) =>
       listOf(asJsonMap(leg, "legs"), "steps").map((step) => asJsonMap(step, "steps")),
     );
-    const points = await this.#stepPoints(steps, origin, destination);
+    const points = await this.#stepPoints(steps, origin, destination, signal);
     if (points.size < 2) return Object.freeze([]);
     const result = new PointSet();
     result.add(origin);
@@ -126,12 +129,16 @@ export class GoogleDirectionsService implements DirectionsService {
     return `${host.origin}${GoogleDirectionsService.directionApiPath}?origin=${at(origin)}&destination=${at(destination)}&mode=walking`;
   }
 
-  async #get(url: string): Promise<Response> {
+  /** The answer's headers; its body is read under the same signal, which the caller's signal also ends. */
+  async #get(url: string, signal: AbortSignal | undefined): Promise<Response> {
+    signal?.throwIfAborted();
     const controller = new AbortController();
+    signal?.addEventListener("abort", () => controller.abort(signal.reason), { once: true });
     const timer = setTimeout(() => controller.abort(), this.timeLimitMs);
     try {
       return await this.fetcher(url, { signal: controller.signal });
     } catch (error) {
+      signal?.throwIfAborted();
       if (controller.signal.aborted) {
         throw new Error(`The directions request had no answer within ${this.timeLimitMs / 1000} s: ${url}`);
       }
@@ -142,7 +149,12 @@ export class GoogleDirectionsService implements DirectionsService {
   }
 
   /** The points the steps contribute, each step after a 1 ms pause that lets the page go on meanwhile. */
-  async #stepPoints(steps: readonly JsonMap[], origin: LatLng, destination: LatLng): Promise<PointSet> {
+  async #stepPoints(
+    steps: readonly JsonMap[],
+    origin: LatLng,
+    destination: LatLng,
+    signal: AbortSignal | undefined,
+  ): Promise<PointSet> {
     const [{ default: LatLon }, polylineModule] = await Promise.all([
       import("geodesy/latlon-ellipsoidal-vincenty.js"),
       import("@mapbox/polyline"),
@@ -153,6 +165,7 @@ export class GoogleDirectionsService implements DirectionsService {
       Math.round(new LatLon(a.latitude, a.longitude).distanceTo(new LatLon(b.latitude, b.longitude)));
     const points = new PointSet();
     for (const step of steps) {
+      signal?.throwIfAborted();
       const start = locationOf(step, "start_location");
       const end = locationOf(step, "end_location");
       if (start === undefined || end === undefined) continue;

@@ -5,9 +5,14 @@ describe("RemoteImage.fromEntries", () => {
   it.each([
     ["missing", {}],
     ["not an address", { thumb_url: "http://[bad" }],
+    ["a text that is no address", { thumb_url: "::not a uri" }],
+    ["of another scheme", { thumb_url: "javascript:alert(1)" }],
     ["null", { thumb_url: null }],
   ])("reads no thumbnail when thumb_url is %s", (_name, thumb) => {
-    const image = RemoteImage.fromEntries({ url: "https://cdn.example.org/p.png", ...thumb });
+    const image = RemoteImage.fromEntries(
+      { url: "https://cdn.example.org/p.png", ...thumb },
+      "https://api.example.org/shared/v1/",
+    );
     expect(image.thumbUrl).toBeUndefined();
     expect(image.entries.has("thumb_url")).toBe(false);
     expect(image.score).toBe(0);

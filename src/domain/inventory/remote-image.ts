@@ -1,18 +1,12 @@
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
 import { type JsonMap, JsonShapeError, nullableInteger, nullableText, requireText } from "./json-reader";
+import { photoAddressOf } from "./photo-address";
 
 export interface RemoteImageProps {
   readonly url: string;
   readonly thumbUrl?: string | undefined;
   readonly score?: number | undefined;
-}
-
-/** An address as the server wrote it, resolved against `base` when relative; undefined when unreadable. */
-function addressOf(text: string, base: string | undefined): string | undefined {
-  // An empty text would resolve to the base itself.
-  if (text.trim() === "") return undefined;
-  return URL.canParse(text, base) ? new URL(text, base).href : undefined;
 }
 
 /** One photo of a record; `url` and `thumbUrl` are absolute addresses. */
@@ -33,12 +27,13 @@ export class RemoteImage extends ValueObject {
   /** `base`, the address of the server that sent the photo, resolves relative addresses. */
   static fromEntries(map: JsonMap, base?: string): RemoteImage {
     const text = requireText(map, "url");
-    const url = addressOf(text, base);
+    const url = photoAddressOf(text, base);
     if (url === undefined) throw new JsonShapeError("url", "an address", text);
     const thumbUrl = nullableText(map, "thumb_url");
     return new RemoteImage({
       url,
-      thumbUrl: thumbUrl === undefined ? undefined : addressOf(thumbUrl, base),
+      // A thumbnail that is no address is none: nothing is fetched for it.
+      thumbUrl: thumbUrl === undefined ? undefined : photoAddressOf(thumbUrl, base),
       score: nullableInteger(map, "score"),
     });
   }

@@ -1,6 +1,7 @@
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
 import { type JsonMap, JsonShapeError, optionalBoolean, requireText } from "./json-reader";
+import { photoAddressOf } from "./photo-address";
 
 /** A photo of a service; the cover is the one its card shows. */
 export class ServiceImage extends ValueObject {
@@ -15,10 +16,12 @@ export class ServiceImage extends ValueObject {
     Object.freeze(this);
   }
 
-  static fromEntries(map: JsonMap): ServiceImage {
-    const url = requireText(map, "url");
-    if (!URL.canParse(url)) throw new JsonShapeError("url", "an address", url);
-    return new ServiceImage(new URL(url).href, optionalBoolean(map, "cover"));
+  /** `base`, the address of the server that sent the photo, resolves a relative address. */
+  static fromEntries(map: JsonMap, base?: string): ServiceImage {
+    const text = requireText(map, "url");
+    const url = photoAddressOf(text, base);
+    if (url === undefined) throw new JsonShapeError("url", "an address", text);
+    return new ServiceImage(url, optionalBoolean(map, "cover"));
   }
 
   get entries(): Entries {

@@ -76,6 +76,30 @@ describe("Service.fromEntries", () => {
     );
   });
 
+  it.each([
+    ["does not parse", "http://[bad"],
+    ["is no address", "::not a uri"],
+    ["has another scheme", "ftp://cdn.example.org/x.png"],
+    ["is missing", undefined],
+    ["is relative with no server to resolve it", "/photos/x.png"],
+  ])("leaves out a photo whose address %s and keeps the others", (_case, url) => {
+    const service = Service.fromEntries(item({ photos: [photo("a"), { url, cover: true }, photo("b")] }));
+    expect(service.cover).toBeUndefined();
+    expect(service.photos.map((image) => image.url)).toEqual([
+      "https://cdn.example.org/a.png",
+      "https://cdn.example.org/b.png",
+    ]);
+  });
+
+  it("resolves a relative photo address against the server's address", () => {
+    const map = item({ photos: [{ url: "/photos/service-03.png", cover: true }, { url: "extra/b.png" }] });
+    const service = Service.fromEntries(map, "https://api.example.org/velmora/production/v1/");
+    expect(service.cover?.url).toBe("https://api.example.org/photos/service-03.png");
+    expect(service.photos.map((image) => image.url)).toEqual([
+      "https://api.example.org/velmora/production/v1/extra/b.png",
+    ]);
+  });
+
   it("reads a missing score as 0 and a missing description or category as empty", () => {
     const service = Service.fromEntries({ ...without("score"), description: null, category: undefined });
     expect([service.score, service.description, service.category.id]).toEqual([0, "", ""]);
@@ -92,7 +116,6 @@ describe("Service.fromEntries", () => {
     ["an id as a number", item({ id: 7 })],
     ["photos as an object", item({ photos: photo("a") })],
     ["a photo that is not an object", item({ photos: ["https://cdn.example.org/a.png"] })],
-    ["a photo address that does not parse", item({ photos: [{ url: "http://[bad" }] })],
     ["a cover flag as text", item({ photos: [{ url: "https://a.org/p.png", cover: "yes" }] })],
   ])("refuses %s", (_case, map) => {
     expect(() => Service.fromEntries(map)).toThrow();

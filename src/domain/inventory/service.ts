@@ -3,6 +3,7 @@ import { ServiceCategoryId, ServiceId } from "@/seedwork/values/entity-ids";
 import { Entries } from "@/seedwork/values/entries";
 import {
   type JsonMap,
+  JsonShapeError,
   nullableInteger,
   optionalMapList,
   optionalText,
@@ -24,6 +25,16 @@ export interface ServiceProps {
   readonly unit: ServiceUnit;
   readonly cover?: ServiceImage | undefined;
   readonly photos?: readonly ServiceImage[];
+}
+
+/** A photo of a service; none when its address is unusable, so that one photo fails nothing else. */
+function usableImage(map: JsonMap, base: string | undefined): readonly ServiceImage[] {
+  try {
+    return [ServiceImage.fromEntries(map, base)];
+  } catch (error) {
+    if (error instanceof JsonShapeError && error.key === "url") return [];
+    throw error;
+  }
 }
 
 /** A grave-care service of the cemetery's catalogue. */
@@ -58,10 +69,11 @@ export class Service extends Entity<ServiceId> {
 
   /**
    * The cover is the first photo marked as one; the other photos are those not marked, so a second
-   * photo marked as cover is in neither.
+   * photo marked as cover is in neither. `base`, the address of the server that sent the service,
+   * resolves relative photo addresses; a photo whose address is unusable is left out.
    */
-  static fromEntries(map: JsonMap): Service {
-    const images = optionalMapList(map, "photos", ServiceImage.fromEntries);
+  static fromEntries(map: JsonMap, base?: string): Service {
+    const images = optionalMapList(map, "photos", (photo) => usableImage(photo, base)).flat();
     return new Service({
       id: new ServiceId(requireText(map, "id")),
       name: requireText(map, "name"),

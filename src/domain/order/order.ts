@@ -67,8 +67,11 @@ export class Order extends Entity<OrderId> {
     Object.freeze(this);
   }
 
-  /** Reads one order object; a burial place, a slug or photos of another kind read as none. */
-  static fromEntries(map: JsonMap): Order {
+  /**
+   * Reads one order object; a burial place, a slug or photos of another kind read as none. `base`, the
+   * address of the server that sent it, resolves relative photo addresses.
+   */
+  static fromEntries(map: JsonMap, base?: string): Order {
     return new Order({
       id: new OrderId(requireText(map, "id")),
       no: requireText(map, "no"),
@@ -81,7 +84,9 @@ export class Order extends Entity<OrderId> {
       deceasedId: new DeceasedId(requireText(map, "deceased_id")),
       deceasedSlug: typeof map.deceased_slug === "string" ? new DeceasedSlug(map.deceased_slug) : undefined,
       items: optionalMapList(map, "items", Item.fromEntries),
-      photos: Array.isArray(map.photos) ? optionalMapList(map, "photos", RemoteImage.fromEntries) : [],
+      photos: Array.isArray(map.photos)
+        ? optionalMapList(map, "photos", (photo) => RemoteImage.fromEntries(photo, base))
+        : [],
     });
   }
 

@@ -7,11 +7,14 @@ describe("launchUrlInBrowser", () => {
     vi.useRealTimers();
   });
 
-  it("opens a web link in a new window that cannot reach back into the app, and answers once it is handed over", async () => {
+  it.each([
+    ["a web link", "https://maps.apple.com/?t=k&q=John+Smith&z=22&ll=31.803763%2C34.666543"],
+    // In the app's own window, a link that nothing takes would leave it unresponsive.
+    ["a geo link", "geo://0,0?z=22&q=31.803763%2C34.666543%28John+Smith%29"],
+  ])("opens %s in a new window that cannot reach back into the app, and answers once it is handed over", async (_case, link) => {
     vi.useFakeTimers();
     const opened = { opener: window } as unknown as Window;
     const open = vi.spyOn(window, "open").mockReturnValue(opened);
-    const link = "https://maps.apple.com/?t=k&q=John+Smith&z=22&ll=31.803763%2C34.666543";
     let answer: boolean | undefined;
     void launchUrlInBrowser(link).then((taken) => {
       answer = taken;

@@ -9,25 +9,27 @@ export const handOverMs = 1000;
 
 const handOver = () => new Promise<void>((resolve) => setTimeout(resolve, handOverMs));
 
+/** Opens `url` in a new window that cannot reach back into the app; false when the browser refused one. */
+async function openInNewWindow(url: URL): Promise<boolean> {
+  const opened = window.open(url.href, "_blank");
+  if (opened === null) return false;
+  opened.opener = null;
+  await handOver();
+  return true;
+}
+
 /**
- * A web link opens in a new window, a "geo" link by navigation (the phone hands it to its map
- * application). Other schemes are not opened. A link that is no address throws.
+ * A web link opens in a new window, and so does a "geo" link, which the phone hands to its map
+ * application: opened in the app's own window, a link that nothing takes would leave a navigation
+ * pending there, and the browser would then take none of the app's taps or history steps. Other schemes
+ * are not opened. A link that is no address throws.
  */
 export const launchUrlInBrowser: UrlLauncher = async (uri) => {
   const url = new URL(uri);
   switch (url.protocol) {
-    case "https:": {
-      const opened = window.open(url.href, "_blank");
-      if (opened === null) return false;
-      // The opened page must not reach back into the app.
-      opened.opener = null;
-      await handOver();
-      return true;
-    }
+    case "https:":
     case "geo:":
-      window.location.assign(url.href);
-      await handOver();
-      return true;
+      return openInNewWindow(url);
     default:
       return false;
   }

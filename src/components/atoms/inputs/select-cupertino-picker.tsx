@@ -20,6 +20,8 @@ export interface SelectCupertinoPickerProps {
   readonly onSelectedItemChanged: (index: number) => void;
   /** The popup closes: by "Done", a tap outside it or Escape. */
   readonly onClose: () => void;
+  /** The popup closes without its choice: the page under it is covered or gone. */
+  readonly onDismiss: () => void;
 }
 
 /** The iOS picker text style, with the size and line height the wheel needs where it gives none. */
@@ -37,6 +39,7 @@ export function SelectCupertinoPicker({
   label,
   onSelectedItemChanged,
   onClose,
+  onDismiss,
 }: SelectCupertinoPickerProps) {
   const layout = useAppLayout();
   const colors = useColors();
@@ -119,7 +122,7 @@ export function SelectCupertinoPicker({
   const spacer = (wheelHeight - itemExtent) / 2;
 
   return (
-    <OverlayPortal>
+    <OverlayPortal onPageHidden={onDismiss}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside closes; Escape does so by keyboard. */}
       <div
         className={styles.barrier}

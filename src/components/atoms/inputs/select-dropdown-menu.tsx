@@ -87,7 +87,7 @@ export function SelectDropdownMenu({
   ]);
 
   return (
-    <OverlayPortal>
+    <OverlayPortal onPageHidden={() => onClose(undefined)}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside dismisses; Escape does so by keyboard. */}
       <div
         ref={barrier}

@@ -181,6 +181,7 @@ export function Select({
             lastWheelIndex.current = index;
           }}
           onClose={() => closePicker(lastWheelIndex.current)}
+          onDismiss={() => closePicker(undefined)}
         />
       )}
     </div>

@@ -20,6 +20,7 @@ import { useRouter } from "@/nested-navigator/use-router";
 import styles from "@/presentation/flows/order/order-details-screen.module.css";
 import { useFormatOf } from "@/presentation/helpers/date-time-localizations";
 import { useCurrencyOf } from "@/presentation/helpers/number-currency";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 import { PhotoStrip } from "@/presentation/widgets/app/base/molecules/photo-strip";
 import { DeceasedLocationTile } from "@/presentation/widgets/deceased/molecules/deceased-location-tile";
 import { DeceasedPageScaffold } from "@/presentation/widgets/deceased/templates/deceased-page-scaffold";
@@ -65,7 +66,7 @@ export function OrderDetailsScreen({ order }: OrderDetailsScreenProps) {
         >
           <div className={styles.scroll} data-testid="order-details">
             <Tile icon={TessaryIcons.information}>
-              <Line label={l10n.orderNumberLabel} value={order.no} />
+              <Line label={l10n.orderNumberLabel} value={<OutsideText>{order.no}</OutsideText>} />
               <Line label={l10n.orderCreatedLabel} value={formatOf(order.createdAt.toDate())} />
               <Line label={l10n.orderStatusLabel} value={orderStatusLabelOf(order.status, l10n)} />
             </Tile>
@@ -136,7 +137,7 @@ function OrderItems({ order }: { readonly order: Order }) {
         <Line
           // biome-ignore lint/suspicious/noArrayIndexKey: an order may list one service twice.
           key={index}
-          label={item.name}
+          label={<OutsideText>{item.name}</OutsideText>}
           value={
             <span className={styles.price}>
               {/* The money text keeps the language's own order inside the left-to-right run. */}

@@ -8,6 +8,7 @@ import { NewOrderEvent } from "@/domain/order/new-order-event";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useNewOrderBloc } from "@/presentation/flows/order-services/order-services-blocs-context";
 import { useCurrencyOf } from "@/presentation/helpers/number-currency";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 import { BottomSheetDialog } from "@/presentation/widgets/app/base/templates/bottom-sheet-dialog";
 import { CartCounterButton } from "@/presentation/widgets/order-services/cart-counter-button";
 import styles from "@/presentation/widgets/order-services/service-details-dialog.module.css";
@@ -30,13 +31,17 @@ export function ServiceDetailsDialog({ service, onClose }: ServiceDetailsDialogP
   const images = service.cover === undefined ? service.photos : [service.cover, ...service.photos];
   return (
     <BottomSheetDialog
-      title={<bdi style={textStyleCss(w700(typography.titleSmall))}>{service.name}</bdi>}
+      title={
+        <span style={textStyleCss(w700(typography.titleSmall))}>
+          <OutsideText>{service.name}</OutsideText>
+        </span>
+      }
       padding={EdgeInsets.zero}
       content={
         <div className={styles.content} data-testid="service-details">
           <ServiceMediaSlider images={images} />
           <p className={styles.description} style={textStyleCss(typography.bodySmall)}>
-            <bdi>{service.description}</bdi>
+            <OutsideText>{service.description}</OutsideText>
           </p>
         </div>
       }

@@ -61,6 +61,19 @@ describe("DirectionsBloc", () => {
     ]);
   });
 
+  it("ends the request of the route being worked out when it closes, and reports nothing", async () => {
+    bloc.add(DirectionsEvent.calculateRoute(visitor, grave));
+    await settle();
+    const [signal] = service.signals;
+    expect(signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(signal?.aborted).toBe(true);
+    service.fail(signal?.reason);
+    await settle();
+    expect(states).toEqual(["DirectionsState.proccesing()"]);
+    expect(observed.errors).toEqual([]);
+  });
+
   it("drops a route that comes after it closed", async () => {
     bloc.add(DirectionsEvent.calculateRoute(visitor, grave));
     await settle();

@@ -9,6 +9,7 @@ import { useL10n } from "@/l10n/app-localizations-scope";
 import styles from "@/presentation/flows/home/orders/order-card.module.css";
 import { useFormatOf } from "@/presentation/helpers/date-time-localizations";
 import { useCurrencyOf } from "@/presentation/helpers/number-currency";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 import { DeceasedLocationText } from "@/presentation/widgets/deceased/atoms/deceased-location-text";
 
 export interface OrderCardProps {
@@ -32,7 +33,9 @@ export function OrderCard({ order, onTap }: OrderCardProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the "Order Details" button is the keyboard's way in. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: see above. */}
       <div className={styles.card} onClick={tap} data-testid="order-card">
-        <span style={textStyleCss(w500(typography.bodyLarge ?? {}))}>{order.no}</span>
+        <span style={textStyleCss(w500(typography.bodyLarge ?? {}))}>
+          <OutsideText>{order.no}</OutsideText>
+        </span>
         <hr className={styles.divider} />
         <dl className={styles.rows}>
           <dt className={styles.label} style={label}>

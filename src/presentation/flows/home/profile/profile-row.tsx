@@ -33,7 +33,8 @@ export function ProfileRow({ icon, caption, value, onTap, isLeftToRight = false 
           {caption}
         </span>
         <span className={styles.value} data-testid="profile-value" style={textStyleCss(typography.bodyLarge)}>
-          {isLeftToRight ? <bdi dir="ltr">{value}</bdi> : value}
+          {/* A name or an address is the user's own text: isolated, in its own direction. */}
+          <bdi dir={isLeftToRight ? "ltr" : undefined}>{value}</bdi>
         </span>
       </span>
     </>

@@ -5,6 +5,7 @@ import { useL10n } from "@/l10n/app-localizations-scope";
 import { GoToOrdersButton } from "@/presentation/flows/order-services/go-to-orders-button";
 import { useNewOrderBloc } from "@/presentation/flows/order-services/order-services-blocs-context";
 import styles from "@/presentation/flows/order-services/screens/order-services-success-screen.module.css";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import checkIcon from "@/presentation/widgets/app/branding/images/check.svg";
 import { SuccessScaffold } from "@/presentation/widgets/app/branding/templates/success-scaffold";
@@ -26,7 +27,7 @@ export function OrderServicesSuccessScreen() {
             <span>{l10n.orderSuccessTitle}</span>
             <span style={textStyleCss(typography.bodyLarge)} data-testid="order-number">
               {l10n.orderSuccessNumber}
-              {paymentData.no}
+              <OutsideText>{paymentData.no}</OutsideText>
             </span>
           </span>
         }

@@ -4,6 +4,7 @@ import { colorVar, Grayscale, grayscaleVar } from "@/components/base/color-schem
 import { textStyleCss } from "@/components/base/text-style";
 import type { Deceased } from "@/domain/inventory/deceased";
 import { NetworkCachedImage } from "@/presentation/widgets/app/base/atoms/network-cached-image";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 import { DeceasedIncompleteDateLabel } from "@/presentation/widgets/deceased/atoms/deceased-incomplete-date-label";
 import noImage from "@/presentation/widgets/deceased-search/images/no-image.svg";
 import styles from "@/presentation/widgets/deceased-search/molecules/deceased-search-result-item.module.css";
@@ -29,7 +30,7 @@ export function DeceasedSearchResultItem({ deceased }: DeceasedSearchResultItemP
       )}
       <div className={styles.texts}>
         <p className={styles.name} style={textStyleCss(w500(typography.bodyLarge), colorVar("textPrimary"))}>
-          {deceased.name}
+          <OutsideText>{deceased.name}</OutsideText>
         </p>
         <DeceasedIncompleteDateLabel deceased={deceased} />
       </div>

@@ -2,6 +2,7 @@ import { useTypography } from "@/components/app/app-layout-context";
 import { w500 } from "@/components/app/app-layout-extensions";
 import { textStyleCss } from "@/components/base/text-style";
 import type { Deceased } from "@/domain/inventory/deceased";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 import { DeceasedIncompleteDateLabel } from "@/presentation/widgets/deceased/atoms/deceased-incomplete-date-label";
 import styles from "@/presentation/widgets/deceased/atoms/deceased-info-tile.module.css";
 
@@ -17,7 +18,7 @@ export function DeceasedInfoTile({ deceased, compact }: DeceasedInfoTileProps) {
   return (
     <div className={styles.tile}>
       <span className={styles.name} style={textStyleCss(nameStyle)}>
-        {deceased.name}
+        <OutsideText>{deceased.name}</OutsideText>
       </span>
       <DeceasedIncompleteDateLabel deceased={deceased} />
     </div>

@@ -1,5 +1,6 @@
 import { w500 } from "@/components/app/app-layout-extensions";
 import { type TextStyle, textStyleCss } from "@/components/base/text-style";
+import { OutsideText } from "@/presentation/widgets/app/base/atoms/outside-text";
 
 export interface LabeledTextProps {
   readonly label: string;
@@ -12,7 +13,10 @@ export interface LabeledTextProps {
   readonly labelStyle?: TextStyle | undefined;
 }
 
-/** "Label: value" as one run of text; the value stands out at weight 500 unless styled otherwise. */
+/**
+ * "Label: value" as one run of text; the value, a text from outside, stands out at weight 500 unless
+ * styled otherwise.
+ */
 export function LabeledText({
   label,
   value,
@@ -28,7 +32,9 @@ export function LabeledText({
         {label}
         {separator}
       </span>
-      <span style={textStyleCss(valueStyle ?? w500({}))}>{value}</span>
+      <span style={textStyleCss(valueStyle ?? w500({}))}>
+        <OutsideText>{value}</OutsideText>
+      </span>
       {suffix !== "" && <span style={labelCss}>{suffix}</span>}
     </span>
   );
