@@ -60,3 +60,36 @@ test("after the sign-in SDK failed to load once, a sign-up from Favorites is see
   await tabs.open("Profile");
   await expect(page.getByText("Lea Offline")).toBeVisible();
 });
+
+test("a code request left without an answer ends by the limit of a minute with the unknown error, the form ready again", async ({
+  page,
+}, testInfo) => {
+  await page.clock.install();
+  // The emulator's answer never comes, as when the reCAPTCHA check leaves the request pending.
+  let onHeld: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    onHeld = resolve;
+  });
+  await page.route(/\/accounts:sendVerificationCode/, () => onHeld());
+  const phone = unusedIsraeliPhone();
+  await openApp(page, { flavor: "ostrell" });
+  await new HomeTabs(page).open("Favorites");
+  const auth = new AuthFlowPages(page);
+  await auth.fillSignUp({
+    firstName: "Dan",
+    lastName: "Waiting",
+    nationalDigits: nationalDigits(phone, "972"),
+    email: `dan-${phone.slice(1)}@example.org`,
+  });
+  await auth.button("Sign Up").click();
+  await held;
+  await expect(auth.field("First Name")).toBeDisabled();
+
+  await page.clock.fastForward("01:00");
+  await expect(auth.snackBar).toHaveText("An unknown error has occurred.");
+  await expect(auth.title).toHaveText("Please Sign Up");
+  for (const name of ["First Name", "Last Name", "Phone Number", "Email"])
+    await expect(auth.field(name)).toBeEnabled();
+  await expect(auth.button("Sign Up")).toBeEnabled();
+  await shot(page, testInfo, "code-request-ended");
+});

@@ -1,3 +1,5 @@
+import { withinTimeLimit } from "@/seedwork/utils/time-limit";
+
 /**
  * How long cloud storage may take: the SDK's operation and upload retry times (two and ten minutes by
  * default), and our own limit on a transfer that never answers, which the SDK does not cut short.
@@ -16,17 +18,5 @@ export class StorageTimeoutError extends Error {
 
 /** `transfer`, or a `StorageTimeoutError` when it has not settled within `ms`. */
 export function withTimeLimit<T>(transfer: Promise<T>, what: string, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new StorageTimeoutError(what, ms)), ms);
-    transfer.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTimeLimit(transfer, ms, () => new StorageTimeoutError(what, ms));
 }
