@@ -87,6 +87,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly favoritesRemove = "Remove from Favorites";
   readonly favoritesCancel = "Cancel";
 
+  // A favourite not saved
+  readonly favoritesSaveFailed = "The favourite could not be saved. Please try again.";
+
   // Orders
   readonly ordersTitle = "My Orders";
   readonly ordersInProgressTab = "In Progress";

@@ -86,6 +86,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly favoritesRemove = "הסר מהמועדפים";
   readonly favoritesCancel = "בטל";
 
+  // A favourite not saved
+  readonly favoritesSaveFailed = "לא ניתן היה לשמור את המועדף. נא לנסות שוב.";
+
   // Orders
   readonly ordersTitle = "ההזמנות שלי";
   readonly ordersInProgressTab = "בתהליך";

@@ -90,6 +90,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly favoritesRemove = "Удалить из избранного";
   readonly favoritesCancel = "Отменить";
 
+  // A favourite not saved
+  readonly favoritesSaveFailed = "Не удалось сохранить избранное. Попробуйте ещё раз.";
+
   // Orders
   readonly ordersTitle = "Мои заказы";
   readonly ordersInProgressTab = "Активные";

@@ -93,6 +93,10 @@ export interface AppLocalizations {
   readonly favoritesRemove: string;
   readonly favoritesCancel: string;
 
+  // A favourite not saved
+  /** A change of the favourites that could not be stored, and was turned back. */
+  readonly favoritesSaveFailed: string;
+
   // Orders
   readonly ordersTitle: string;
   readonly ordersInProgressTab: string;

@@ -1,4 +1,5 @@
 import type { StorageReference } from "firebase/storage";
+import { type Observable, Subject } from "rxjs";
 import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
 import { StorageTimeoutError, storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
@@ -88,8 +89,9 @@ const noGuard: UnsavedChangesGuard = { hold: () => () => {} };
  *
  * Uploads run one at a time, and each sends the list as it is when its turn comes, so that a burst of
  * changes ends in one or two uploads and the file ends with the last list published. A change counts
- * as stored only when an upload that carried it has finished; a failed one puts back the list last
- * known in the cloud, unless a newer list has been published since, which the next upload carries.
+ * as stored only when an upload that carried it has finished. A failed upload is followed by one of
+ * the newer list, when one has been published meanwhile; else it puts back the list last known in the
+ * cloud and tells `failedSaves`.
  */
 export class FirebaseFavoritesStorage
   extends ValueStoreSink<readonly DeceasedId[]>
@@ -115,6 +117,8 @@ export class FirebaseFavoritesStorage
   /** The last failed upload and the newest version it carried. */
   #failure: { readonly through: number; readonly error: unknown } | null = null;
   #releaseGuard: (() => void) | null = null;
+  readonly #failedSaves = new Subject<void>();
+  readonly failedSaves: Observable<void> = this.#failedSaves.asObservable();
 
   constructor(
     storage: FirebaseStorageLoader,
@@ -147,6 +151,7 @@ export class FirebaseFavoritesStorage
   override close(): void {
     super.close();
     this.#stopListening();
+    this.#failedSaves.complete();
     // Uploads already queued still run and tell the other tabs.
     void this.#transfers.acquire(async () => this.#channel?.close());
   }
@@ -189,35 +194,63 @@ export class FirebaseFavoritesStorage
     return true;
   }
 
-  /** Uploads the list as it is now, unless the change of `version` is stored or has failed already. */
+  /**
+   * Uploads the list as it is now, unless the change of `version` is stored or has failed already. A
+   * failed upload is no failure of its changes while a newer list waits: that list carries them too,
+   * and goes next.
+   */
   async #store(version: number): Promise<void> {
-    if (this.#failure !== null && this.#failure.through >= version) throw this.#failure.error;
-    if (this.#storedVersion >= version) return;
-    const uploading = this.#version;
-    const list = this.data;
-    const base = this.#cloud;
-    const text = textOf(list);
-    if (text !== this.#cloudText) {
-      try {
-        const { file, api } = await this.#file();
-        await withTimeLimit(api.uploadString(file, text), "upload", this.#timeLimitMs);
-      } catch (error) {
-        this.#failure = { through: uploading, error };
-        // An upload without an answer may land later: the next one goes out whatever it holds.
-        if (error instanceof StorageTimeoutError) this.#cloudText = null;
-        if (this.#version === uploading && this.add(this.#cloud)) this.#storedVersion = this.#version;
-        this.#guardUnsaved();
-        throw error;
+    for (;;) {
+      if (this.#failure !== null && this.#failure.through >= version) throw this.#failure.error;
+      if (this.#storedVersion >= version) return;
+      const uploading = this.#version;
+      const list = this.data;
+      const base = this.#cloud;
+      const text = textOf(list);
+      if (text !== this.#cloudText) {
+        try {
+          await this.#upload(text);
+        } catch (error) {
+          // An upload without an answer may have reached the service: the next one goes out whatever it holds.
+          if (error instanceof StorageTimeoutError) this.#cloudText = null;
+          if (this.#version > uploading) continue;
+          this.#failure = { through: uploading, error };
+          if (this.add(this.#cloud)) this.#storedVersion = this.#version;
+          this.#guardUnsaved();
+          this.#failedSaves.next();
+          throw error;
+        }
+        this.#channel?.post({
+          ids: list.map((id) => id.toString()),
+          base: base.map((id) => id.toString()),
+        } satisfies StoredMessage);
       }
-      this.#channel?.post({
-        ids: list.map((id) => id.toString()),
-        base: base.map((id) => id.toString()),
-      } satisfies StoredMessage);
+      this.#cloud = list;
+      this.#cloudText = text;
+      this.#storedVersion = Math.max(this.#storedVersion, uploading);
+      this.#guardUnsaved();
+      return;
     }
-    this.#cloud = list;
-    this.#cloudText = text;
-    this.#storedVersion = Math.max(this.#storedVersion, uploading);
-    this.#guardUnsaved();
+  }
+
+  /**
+   * Uploads the text, or fails once the time limit has passed. The SDK retries a failed upload on its
+   * own and would still send it after that, landing an older list over a newer one: the upload is
+   * cancelled instead.
+   */
+  async #upload(text: string): Promise<void> {
+    const { file, api } = await this.#file();
+    const task = api.uploadBytesResumable(file, new TextEncoder().encode(text));
+    try {
+      await withTimeLimit(
+        task.then(() => undefined),
+        "upload",
+        this.#timeLimitMs,
+      );
+    } catch (error) {
+      if (error instanceof StorageTimeoutError) task.cancel();
+      throw error;
+    }
   }
 
   /**
