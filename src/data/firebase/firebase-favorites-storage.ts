@@ -1,8 +1,18 @@
 import type { StorageReference } from "firebase/storage";
 import { type Observable, Subject } from "rxjs";
-import { favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
+import {
+  favoritesChannelName,
+  favoritesFilePath,
+  isNotFound,
+  type StoredFavoritesMessage,
+} from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
-import { StorageTimeoutError, storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
+import {
+  StorageTimeoutError,
+  storageTimeLimitMs,
+  uploadWithinTimeLimit,
+  withTimeLimit,
+} from "@/data/firebase/storage-time-limit";
 import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
 import type { UnsavedChangesGuard } from "@/data/services/unsaved-changes-guard";
 import type { Flavor } from "@/domain/app/flavor";
@@ -53,20 +63,11 @@ function rebase(
   return Object.freeze([...added, ...other.filter((id) => !includes(removed, id))]);
 }
 
-/**
- * What a tab tells the others after storing a list: the ids it stored, and the list it took to be in
- * the cloud before, on which it made its changes.
- */
-interface StoredMessage {
-  readonly ids: readonly string[];
-  readonly base: readonly string[];
-}
-
 function storedMessageOf(
   message: unknown,
 ): { readonly ids: readonly DeceasedId[]; readonly base: readonly DeceasedId[] } | null {
   if (typeof message !== "object" || message === null) return null;
-  const { ids, base } = message as Partial<StoredMessage>;
+  const { ids, base } = message as Partial<StoredFavoritesMessage>;
   try {
     return { ids: idsOfList(ids, "message"), base: idsOfList(base, "message") };
   } catch {
@@ -133,7 +134,7 @@ export class FirebaseFavoritesStorage
     this.#userId = userId;
     this.#timeLimitMs = options.timeLimitMs ?? storageTimeLimitMs;
     this.#unsavedChanges = options.unsavedChanges ?? noGuard;
-    this.#channel = options.tabs?.(`favorites/${this.bucketReferencePath}`) ?? null;
+    this.#channel = options.tabs?.(favoritesChannelName(this.bucketReferencePath)) ?? null;
     this.#stopListening = this.#channel?.listen((message) => this.#onStoredElsewhere(message)) ?? (() => {});
   }
 
@@ -209,7 +210,8 @@ export class FirebaseFavoritesStorage
       const text = textOf(list);
       if (text !== this.#cloudText) {
         try {
-          await this.#upload(text);
+          const { file, api } = await this.#file();
+          await uploadWithinTimeLimit(api, file, new TextEncoder().encode(text), this.#timeLimitMs);
         } catch (error) {
           // An upload without an answer may have reached the service: the next one goes out whatever it holds.
           if (error instanceof StorageTimeoutError) this.#cloudText = null;
@@ -223,33 +225,13 @@ export class FirebaseFavoritesStorage
         this.#channel?.post({
           ids: list.map((id) => id.toString()),
           base: base.map((id) => id.toString()),
-        } satisfies StoredMessage);
+        } satisfies StoredFavoritesMessage);
       }
       this.#cloud = list;
       this.#cloudText = text;
       this.#storedVersion = Math.max(this.#storedVersion, uploading);
       this.#guardUnsaved();
       return;
-    }
-  }
-
-  /**
-   * Uploads the text, or fails once the time limit has passed. The SDK retries a failed upload on its
-   * own and would still send it after that, landing an older list over a newer one: the upload is
-   * cancelled instead.
-   */
-  async #upload(text: string): Promise<void> {
-    const { file, api } = await this.#file();
-    const task = api.uploadBytesResumable(file, new TextEncoder().encode(text));
-    try {
-      await withTimeLimit(
-        task.then(() => undefined),
-        "upload",
-        this.#timeLimitMs,
-      );
-    } catch (error) {
-      if (error instanceof StorageTimeoutError) task.cancel();
-      throw error;
     }
   }
 

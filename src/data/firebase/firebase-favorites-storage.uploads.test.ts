@@ -4,8 +4,10 @@ import type { Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
 import { Flavor } from "@/domain/app/flavor";
+import { UserFilesDeletionUnanswered } from "@/domain/user/user-files-gateway";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { type FavoritesStorageOptions, FirebaseFavoritesStorage } from "./firebase-favorites-storage";
+import { FirebaseUserFilesGateway } from "./firebase-user-files-gateway";
 import { StorageTimeoutError } from "./storage-time-limit";
 
 interface PendingUpload {
@@ -35,9 +37,12 @@ function uploadTask(bytes: Uint8Array) {
   });
 }
 
+let deletion: () => Promise<void> = () => Promise.reject(new Error("unused"));
+
 vi.mock("firebase/storage", () => ({
   ref: (_storage: unknown, path: string) => ({ fullPath: path }),
   getBytes: () => download(),
+  deleteObject: () => deletion(),
   uploadBytesResumable: (_file: unknown, bytes: Uint8Array) => uploadTask(bytes),
 }));
 
@@ -378,5 +383,44 @@ describe("FirebaseFavoritesStorage between tabs", () => {
     tabs(`favorites/${favorites.bucketReferencePath}`).post(message);
     await settle();
     expect(texts(favorites.data)).toEqual(["a"]);
+  });
+});
+
+describe("FirebaseFavoritesStorage and a file put back after a closing that did not happen", () => {
+  it("stores a change made since on top of the list put back", async () => {
+    vi.useFakeTimers();
+    const tabs = memoryTabs();
+    const favorites = await synced(["a"], { tabs });
+    const files = new FirebaseUserFilesGateway(async () => ({}) as FirebaseStorage, Flavor.production, {
+      timeLimitMs: 15_000,
+      tabs,
+    });
+    let land: () => void = () => {};
+    deletion = () =>
+      new Promise((resolve) => {
+        land = resolve;
+      });
+    const closing = files.delete(new UserId("u1")).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(15_000);
+    const unanswered = await closing;
+    expect(unanswered).toBeInstanceOf(UserFilesDeletionUnanswered);
+
+    // The user stars a record; then the held deletion lands, and the file is written back as it was.
+    const star = favorites.put(ids("b", "a"));
+    await vi.advanceTimersByTimeAsync(0);
+    uploads[0]?.resolve();
+    await star;
+    land();
+    const deleted = await (unanswered as UserFilesDeletionUnanswered).landed;
+    const restored = deleted?.restore();
+    await vi.advanceTimersByTimeAsync(0);
+    uploads[1]?.resolve();
+    await restored;
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(sent()).toEqual(['["b","a"]', '["a"]', '["b","a"]']);
+    uploads[2]?.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts(favorites.data)).toEqual(["b", "a"]);
   });
 });

@@ -1,3 +1,4 @@
+import type { StorageReference } from "firebase/storage";
 import { withinTimeLimit } from "@/seedwork/utils/time-limit";
 
 /**
@@ -19,4 +20,28 @@ export class StorageTimeoutError extends Error {
 /** `transfer`, or a `StorageTimeoutError` when it has not settled within `ms`. */
 export function withTimeLimit<T>(transfer: Promise<T>, what: string, ms: number): Promise<T> {
   return withinTimeLimit(transfer, ms, () => new StorageTimeoutError(what, ms));
+}
+
+/**
+ * Uploads `bytes` to `file`, or fails with a `StorageTimeoutError` after `ms`. The SDK retries a failed
+ * upload on its own and would still send it after that, landing older bytes over newer ones: the
+ * upload is cancelled instead.
+ */
+export async function uploadWithinTimeLimit(
+  api: typeof import("firebase/storage"),
+  file: StorageReference,
+  bytes: Uint8Array,
+  ms: number,
+): Promise<void> {
+  const task = api.uploadBytesResumable(file, bytes);
+  try {
+    await withTimeLimit(
+      task.then(() => undefined),
+      "upload",
+      ms,
+    );
+  } catch (error) {
+    if (error instanceof StorageTimeoutError) task.cancel();
+    throw error;
+  }
 }
