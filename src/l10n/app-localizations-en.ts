@@ -142,6 +142,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly paymentCardProviderMark = "Card payments by Stripe";
   readonly paymentPageFrameTitle = "Payment page";
 
+  // A card payment not made
+  readonly paymentNotCompleted = "The payment did not go through. Please try again.";
+
   // Order created
   readonly orderSuccessTitle = "The Order was created";
   readonly orderSuccessNumber = "Order’s number: ";

@@ -139,6 +139,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly paymentCardProviderMark = "תשלומי כרטיס באמצעות Stripe";
   readonly paymentPageFrameTitle = "דף תשלום";
 
+  // A card payment not made
+  readonly paymentNotCompleted = "התשלום לא עבר. נא לנסות שוב.";
+
   // Order created
   readonly orderSuccessTitle = "ההזמנה נוצרה";
   readonly orderSuccessNumber = "מספר הזמנה: ";

@@ -144,6 +144,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly paymentCardProviderMark = "Оплата картой через Stripe";
   readonly paymentPageFrameTitle = "Страница оплаты";
 
+  // A card payment not made
+  readonly paymentNotCompleted = "Платёж не прошёл. Попробуйте ещё раз.";
+
   // Order created
   readonly orderSuccessTitle = "Заказ создан";
   readonly orderSuccessNumber = "Номер заказа: ";

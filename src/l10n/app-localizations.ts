@@ -153,6 +153,10 @@ export interface AppLocalizations {
   /** Names the frame of the provider's payment page. */
   readonly paymentPageFrameTitle: string;
 
+  // A card payment not made
+  /** The service tells that the card was not charged, without a message of its own. */
+  readonly paymentNotCompleted: string;
+
   // Order created
   readonly orderSuccessTitle: string;
   /** Followed directly by the number. */
