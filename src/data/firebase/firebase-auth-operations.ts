@@ -20,10 +20,9 @@ import { createApplicationVerifier, type OneTimeApplicationVerifier } from "./ap
  * How long a request for a sign-in code may go unanswered: the reCAPTCHA check can leave it pending
  * for good (a challenge dismissed or expired), which the SDK never ends.
  */
-export const codeRequestLimitMs = 60_000;
+const codeRequestLimitMs = 60_000;
 
 export interface FirebaseAuthOperationsOptions {
-  readonly codeRequestLimitMs?: number;
   /** The verifier of each code request; the invisible reCAPTCHA unless a test gives its own. */
   readonly createVerifier?: (auth: Auth, authEmulatorUrl: string) => OneTimeApplicationVerifier;
 }
@@ -59,7 +58,6 @@ export class FirebaseAuthOperations implements AuthOperations {
   readonly userChanges: Observable<AuthUser | undefined>;
   // The web SDK reports sign-in and sign-out only; the app's own profile updates are told here.
   readonly #profileUpdates = new Subject<void>();
-  readonly #codeRequestLimitMs: number;
   readonly #createVerifier: NonNullable<FirebaseAuthOperationsOptions["createVerifier"]>;
 
   /**
@@ -71,7 +69,6 @@ export class FirebaseAuthOperations implements AuthOperations {
     private readonly authEmulatorUrl = "",
     options: FirebaseAuthOperationsOptions = {},
   ) {
-    this.#codeRequestLimitMs = options.codeRequestLimitMs ?? codeRequestLimitMs;
     this.#createVerifier = options.createVerifier ?? createApplicationVerifier;
     const idTokenChanges = new Observable<AuthUser | undefined>((subscriber) =>
       onIdTokenChanged(
@@ -100,7 +97,7 @@ export class FirebaseAuthOperations implements AuthOperations {
       try {
         return await withinTimeLimit(
           new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier),
-          this.#codeRequestLimitMs,
+          codeRequestLimitMs,
           () => new AuthOperationError("timeout", "The code request had no answer in time"),
         );
       } finally {

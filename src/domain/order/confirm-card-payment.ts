@@ -12,15 +12,15 @@ export type CardPaymentOutcome =
   | { readonly type: "failed"; readonly error: unknown };
 
 /** How long a confirmation may go unanswered before the service is asked how the payment stands. */
-export const confirmationAnswerLimitMs = 30_000;
+const confirmationAnswerLimitMs = 30_000;
 
-/** A confirmation that has not answered within its limit. */
-export class CardConfirmationUnanswered extends Error {
-  static readonly typeName = "CardConfirmationUnanswered";
+/** A call of the card service that has not answered within its limit. */
+class CardServiceUnanswered extends Error {
+  static readonly typeName = "CardServiceUnanswered";
 
-  constructor(ms: number) {
-    super(`The confirmation had no answer within ${ms / 1000} s`);
-    this.name = CardConfirmationUnanswered.typeName;
+  constructor(what: string, ms: number) {
+    super(`The ${what} had no answer within ${ms / 1000} s`);
+    this.name = CardServiceUnanswered.typeName;
   }
 }
 
@@ -54,7 +54,7 @@ function outcomeOfStatus(answer: CardPaymentAnswer & { readonly type: "paymentIn
   }
 }
 
-const describe = (error: unknown) =>
+const textOf = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** A confirmation that failed in no known way, after which the payment's status could not be told either. */
@@ -63,7 +63,7 @@ export class CardPaymentUnsettled extends Error {
 
   constructor(confirmation: unknown, status: unknown) {
     super(
-      `The confirmation failed (${describe(confirmation)}), and so did asking for the status (${describe(status)})`,
+      `The confirmation failed (${textOf(confirmation)}), and so did asking for the status (${textOf(status)})`,
     );
     this.name = CardPaymentUnsettled.typeName;
   }
@@ -101,7 +101,7 @@ export async function confirmCardPayment(
     const answer = await withinTimeLimit(
       field.confirmPayment(clientSecret),
       answerLimitMs,
-      () => new CardConfirmationUnanswered(answerLimitMs),
+      () => new CardServiceUnanswered("confirmation", answerLimitMs),
     );
     if (answer.type === "paymentIntent") return outcomeOfStatus(answer);
     if (isCardProblem(answer.error)) return { type: "declined", message: answer.error.message };
@@ -113,7 +113,7 @@ export async function confirmCardPayment(
     const answer = await withinTimeLimit(
       payment.retrievePaymentIntent(clientSecret),
       answerLimitMs,
-      () => new CardConfirmationUnanswered(answerLimitMs),
+      () => new CardServiceUnanswered("question for the payment's status", answerLimitMs),
     );
     if (answer.type === "paymentIntent") return outcomeOfStatus(answer);
     return {
