@@ -4,7 +4,11 @@ export type ScriptedAnswer =
   | { readonly kind: "status"; readonly status: number; readonly body?: unknown; readonly text?: string }
   | { readonly kind: "drop" }
   | { readonly kind: "malformed-json" }
-  | { readonly kind: "delay"; readonly ms: number };
+  | { readonly kind: "delay"; readonly ms: number }
+  /** The REST server only: the call is carried out, and its answer lost on the way back. */
+  | { readonly kind: "answer-lost" }
+  /** The REST server only: the call is never answered. */
+  | { readonly kind: "silent" };
 
 export interface ReceivedCall {
   readonly seq: number;
@@ -34,6 +38,13 @@ export function controlEndpoint(port: number) {
         body: JSON.stringify({ path, method, times, uid, answer }),
       });
       if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
+    },
+
+    /** The calls of one method received on paths starting with `pathPrefix`, preflights apart. */
+    async callsOf(pathPrefix: string, method: string): Promise<readonly ReceivedCall[]> {
+      const query = new URLSearchParams({ path: pathPrefix, method });
+      const response = await fetch(`${control}/calls?${query}`);
+      return ((await response.json()) as { calls: ReceivedCall[] }).calls;
     },
 
     async calls(pathPrefix: string): Promise<readonly ReceivedCall[]> {

@@ -80,4 +80,9 @@ export class FavoriteStar {
   async tap(): Promise<void> {
     await this.star.click();
   }
+
+  /** The star as it is named in another language than English, e.g. "מועדף". */
+  named(name: string): Locator {
+    return this.page.getByTestId("pins-tile").getByRole("button", { name });
+  }
 }

@@ -76,6 +76,19 @@ export const storageStandIn = {
     return control("script", { path: favoritesPath(account, flavor), operation, times, answer });
   },
 
+  /** The next `times` deletions of the user's favourites file get `answer`. */
+  failDeletion(account: EmulatorAccount, flavor: Flavor, answer: StorageFault, times = 1): Promise<void> {
+    return control("script", { path: favoritesPath(account, flavor), operation: "delete", times, answer });
+  },
+
+  /** The operations that the stand-in received on the user's favourites file, oldest first. */
+  async operations(account: EmulatorAccount, flavor: Flavor): Promise<readonly string[]> {
+    const path = encodeURIComponent(favoritesPath(account, flavor));
+    const response = await fetch(`${origin}/__control/calls?path=${path}`);
+    const { calls } = (await response.json()) as { readonly calls: readonly { readonly method: string }[] };
+    return calls.map((call) => call.method);
+  },
+
   /** Forgets the faults scripted for the user's favourites file. */
   heal(account: EmulatorAccount, flavor: Flavor): Promise<void> {
     return control("reset", { path: favoritesPath(account, flavor) });

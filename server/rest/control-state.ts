@@ -9,6 +9,10 @@ export type ScriptedAnswer =
   | { readonly kind: "drop" }
   | { readonly kind: "malformed-json" }
   | { readonly kind: "no-total-count" }
+  /** The REST server only: the call is carried out as usual, and the connection closed before the answer. */
+  | { readonly kind: "answer-lost" }
+  /** The REST server only: the call is taken and never answered, until a reset or the server's close. */
+  | { readonly kind: "silent" }
   /** The directions stand-in only: a route with a step whose path leaves the earth. */
   | { readonly kind: "bad-step" }
   /** The directions stand-in only: the web service's status word (REQUEST_DENIED, OVER_QUERY_LIMIT, …). */

@@ -95,6 +95,8 @@ export interface PaymentIntent {
   readonly no: string;
   readonly amount: number;
   status: "requires_payment_method" | "processing" | "succeeded";
+  /** The error of the last confirmation that the card failed, as the real service keeps it. */
+  lastPaymentError?: { readonly type: string; readonly code: string; readonly message: string };
 }
 
 /** A new payment intent with a client secret in the real service's form, "pi_…_secret_…". */

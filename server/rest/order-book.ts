@@ -13,14 +13,28 @@ export const testCards = {
   processing: "4000000000000259",
 } as const;
 
-const cardError = (code: string, message: string): Answer =>
-  jsonAnswer(402, { error: { type: "card_error", code, message } });
+const cardError = (code: string, message: string) => ({ type: "card_error", code, message }) as const;
 
 const requestError = (code: string, message: string): Answer =>
   jsonAnswer(400, { error: { type: "invalid_request_error", code, message } });
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
+
+const intentAnswer = (intent: PaymentIntent): Answer =>
+  jsonAnswer(200, {
+    id: intent.id,
+    object: "payment_intent",
+    amount: intent.amount,
+    status: intent.status,
+    last_payment_error: intent.lastPaymentError ?? null,
+  });
+
+/** A confirmation that the card failed: the intent waits for another card and keeps the error. */
+function declined(intent: PaymentIntent, error: NonNullable<PaymentIntent["lastPaymentError"]>): Answer {
+  intent.lastPaymentError = error;
+  return jsonAnswer(402, { error });
+}
 
 /**
  * The orders that the app creates, and their payment: a payment intent confirmed by the fake card
@@ -56,6 +70,14 @@ export class OrderBook {
     return this.control.setPaymentStatus(no, paymentStatus);
   }
 
+  /** The fake card service's answer about a payment intent, as Stripe.js asks it with the client secret. */
+  retrieve(intentId: string, secret: string | null): Answer {
+    const intent = this.#intents.get(intentId);
+    if (intent === undefined || secret !== intent.clientSecret)
+      return requestError("resource_missing", `No such payment_intent: '${intentId}'`);
+    return intentAnswer(intent);
+  }
+
   /** The fake card service's confirmation of a payment intent with a card. */
   confirm(intentId: string, body: unknown): Answer {
     const intent = this.#intents.get(intentId);
@@ -73,23 +95,20 @@ export class OrderBook {
     switch (number) {
       case testCards.succeeds:
         intent.status = "succeeded";
+        intent.lastPaymentError = undefined;
         this.markPaid(intent.no, "succeeded");
         break;
       case testCards.processing:
         intent.status = "processing";
+        intent.lastPaymentError = undefined;
         break;
       case testCards.declined:
-        return cardError("card_declined", "Your card was declined.");
+        return declined(intent, cardError("card_declined", "Your card was declined."));
       case testCards.insufficientFunds:
-        return cardError("card_declined", "Your card has insufficient funds.");
+        return declined(intent, cardError("card_declined", "Your card has insufficient funds."));
       default:
-        return cardError("incorrect_number", "Your card number is incorrect.");
+        return declined(intent, cardError("incorrect_number", "Your card number is incorrect."));
     }
-    return jsonAnswer(200, {
-      id: intent.id,
-      object: "payment_intent",
-      amount: intent.amount,
-      status: intent.status,
-    });
+    return intentAnswer(intent);
   }
 }

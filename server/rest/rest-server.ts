@@ -6,7 +6,7 @@ import { sleeper } from "../sleeper";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
-import { ControlState } from "./control-state";
+import { ControlState, commonAnswerKinds, type ScriptedAnswerKind } from "./control-state";
 import { editionApi } from "./edition-api";
 import { OrderBook } from "./order-book";
 import type { SampleServer } from "./sample-cemeteries";
@@ -100,8 +100,12 @@ const isIdentifiedCall = (method: string, path: string): boolean =>
   isEditionCall(method, path, "GET", "orders") ||
   isEditionCall(method, path, "POST", "orders");
 
-/** The fake card-payment service's confirmation of a payment intent. */
+/** The fake card-payment service's confirmation of a payment intent, and the intent itself. */
 const cardConfirmPath = /^\/stripe\/v1\/payment_intents\/([A-Za-z0-9_]+)\/confirm$/;
+const cardIntentPath = /^\/stripe\/v1\/payment_intents\/([A-Za-z0-9_]+)$/;
+
+/** What this server's scripts can answer: the common faults, a lost answer and none at all. */
+const restAnswerKinds: readonly ScriptedAnswerKind[] = [...commonAnswerKinds, "answer-lost", "silent"];
 
 export async function startRestServer(options: RestServerOptions): Promise<RestServer> {
   /** The user of an identified call's ID token; a call whose user cannot be told is refused with 401. */
@@ -129,8 +133,18 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     velmora: editionApi("velmora", data.velmora, (uid) => control.ordersOf("velmora", uid), orderBook),
     shared: editionApi("shared", data.shared, (uid) => control.ordersOf("shared", uid), orderBook),
   };
-  const controlCall = controlApi(control, (server) => sampleOrdersJson(data[server], origin));
+  const controlCall = controlApi(
+    control,
+    (server) => sampleOrdersJson(data[server], origin),
+    restAnswerKinds,
+  );
   const { sleep, clear: clearTimers } = sleeper();
+  // Calls taken by a "silent" script: a reset ends their connections, as a network that comes back.
+  const held = new Set<IncomingMessage>();
+  const endHeld = () => {
+    for (const request of held) request.socket.destroy();
+    held.clear();
+  };
   let origin = "";
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -145,6 +159,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
       const answer =
         method === "OPTIONS" ? { status: 204 } : controlCall(method, path, url.searchParams, body);
       writeAnswer(response, answer, controlCorsHeaders(request));
+      if (method === "POST" && path === `${controlPrefix}reset`) endHeld();
       return;
     }
     control.record({
@@ -169,6 +184,9 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         return method === "GET" ? photoAnswer(path) : errorAnswer(405, "photos are read only");
       const confirm = cardConfirmPath.exec(path);
       if (confirm?.[1] !== undefined && method === "POST") return orderBook.confirm(confirm[1], body);
+      const intent = cardIntentPath.exec(path);
+      if (intent?.[1] !== undefined && method === "GET")
+        return orderBook.retrieve(intent[1], url.searchParams.get("client_secret"));
       if (!prefix || !server) return errorAnswer(404, `no edition server at ${path}`);
       return apis[server]({
         method,
@@ -205,6 +223,14 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
       case "drop":
         request.socket.destroy();
         return;
+      case "answer-lost":
+        answerChecked();
+        request.socket.destroy();
+        return;
+      case "silent":
+        held.add(request);
+        request.socket.once("close", () => held.delete(request));
+        return;
       case "malformed-json":
         return send({
           status: 200,
@@ -238,6 +264,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     orderBook,
     close: async () => {
       clearTimers();
+      endHeld();
       await closeServer(httpServer);
     },
   };

@@ -87,6 +87,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly favoritesRemove = "Remove from Favorites";
   readonly favoritesCancel = "Cancel";
 
+  // A favourite not saved
+  readonly favoritesSaveFailed = "The favourite could not be saved. Please try again.";
+
   // Orders
   readonly ordersTitle = "My Orders";
   readonly ordersInProgressTab = "In Progress";
@@ -141,6 +144,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Your payment is being processed. The order will appear in Orders once it is paid.";
   readonly paymentCardProviderMark = "Card payments by Stripe";
   readonly paymentPageFrameTitle = "Payment page";
+
+  // A card payment not made
+  readonly paymentNotCompleted = "The payment did not go through. Please try again.";
 
   // Order created
   readonly orderSuccessTitle = "The Order was created";

@@ -86,6 +86,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly favoritesRemove = "הסר מהמועדפים";
   readonly favoritesCancel = "בטל";
 
+  // A favourite not saved
+  readonly favoritesSaveFailed = "לא ניתן היה לשמור את המועדף. נא לנסות שוב.";
+
   // Orders
   readonly ordersTitle = "ההזמנות שלי";
   readonly ordersInProgressTab = "בתהליך";
@@ -138,6 +141,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly paymentProcessing = "התשלום בעיבוד. ההזמנה תופיע בהזמנות לאחר התשלום.";
   readonly paymentCardProviderMark = "תשלומי כרטיס באמצעות Stripe";
   readonly paymentPageFrameTitle = "דף תשלום";
+
+  // A card payment not made
+  readonly paymentNotCompleted = "התשלום לא עבר. נא לנסות שוב.";
 
   // Order created
   readonly orderSuccessTitle = "ההזמנה נוצרה";

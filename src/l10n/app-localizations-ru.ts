@@ -90,6 +90,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly favoritesRemove = "Удалить из избранного";
   readonly favoritesCancel = "Отменить";
 
+  // A favourite not saved
+  readonly favoritesSaveFailed = "Не удалось сохранить избранное. Попробуйте ещё раз.";
+
   // Orders
   readonly ordersTitle = "Мои заказы";
   readonly ordersInProgressTab = "Активные";
@@ -143,6 +146,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly paymentProcessing = "Платёж обрабатывается. Заказ появится в разделе «Заказы» после оплаты.";
   readonly paymentCardProviderMark = "Оплата картой через Stripe";
   readonly paymentPageFrameTitle = "Страница оплаты";
+
+  // A card payment not made
+  readonly paymentNotCompleted = "Платёж не прошёл. Попробуйте ещё раз.";
 
   // Order created
   readonly orderSuccessTitle = "Заказ создан";

@@ -93,6 +93,10 @@ export interface AppLocalizations {
   readonly favoritesRemove: string;
   readonly favoritesCancel: string;
 
+  // A favourite not saved
+  /** A change of the favourites that could not be stored, and was turned back. */
+  readonly favoritesSaveFailed: string;
+
   // Orders
   readonly ordersTitle: string;
   readonly ordersInProgressTab: string;
@@ -153,6 +157,10 @@ export interface AppLocalizations {
   readonly paymentCardProviderMark: string;
   /** Names the frame of the provider's payment page. */
   readonly paymentPageFrameTitle: string;
+
+  // A card payment not made
+  /** The service tells that the card was not charged, without a message of its own. */
+  readonly paymentNotCompleted: string;
 
   // Order created
   readonly orderSuccessTitle: string;

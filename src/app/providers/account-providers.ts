@@ -10,6 +10,7 @@ import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway
 import { FirebaseUserStorage } from "@/data/firebase/firebase-user-storage";
 import { restoredAuthUser } from "@/data/firebase/restored-auth-user";
 import { rememberSignedIn, wasSignedIn } from "@/data/firebase/signed-in-marker";
+import { broadcastTabChannel } from "@/data/services/tab-channel";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import type { AccountGateway } from "@/domain/user/account-gateway";
 import type { AuthOperations } from "@/domain/user/auth-operations";
@@ -73,7 +74,7 @@ export const userFilesGatewayProvider = provider<UserFilesGateway>("UserFilesGat
   return {
     async delete(userId) {
       const { FirebaseUserFilesGateway } = await loadUserFiles();
-      return new FirebaseUserFilesGateway(storage, flavor).delete(userId);
+      return new FirebaseUserFilesGateway(storage, flavor, { tabs: broadcastTabChannel }).delete(userId);
     },
   };
 });

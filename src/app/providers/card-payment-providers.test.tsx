@@ -295,6 +295,25 @@ describe("StripePaymentView with the fake card service", () => {
     expect(logged).toEqual([]);
   });
 
+  it("asks the service with the secret how the payment stands after a lost answer, and counts one that went through", async () => {
+    await server.scriptAt(confirmPath, { kind: "drop" });
+    await server.scriptAt("/stripe/v1/payment_intents/pi_3Abc", {
+      kind: "status",
+      status: 200,
+      body: { id: "pi_3Abc", status: "succeeded", last_payment_error: null },
+    });
+    const { onSuccess } = await payWithCard();
+
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), inTime);
+    const asked = (await server.callsAt("/stripe/v1/payment_intents/pi_3Abc")).filter(
+      (call) => call.path === "/stripe/v1/payment_intents/pi_3Abc",
+    );
+    expect(asked.map((call) => call.query)).toEqual([
+      { key: pairs.live.publishableKey, client_secret: clientSecret },
+    ]);
+    expect(logged).toEqual([]);
+  });
+
   it("logs a failing service as an unknown failure, without the secret", async () => {
     await server.scriptAt(confirmPath, { kind: "status", status: 500 });
     const { onSuccess } = await payWithCard();

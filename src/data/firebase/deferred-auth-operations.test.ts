@@ -81,6 +81,30 @@ describe("DeferredAuthOperations", () => {
     expect(loaded.languages).toEqual(["ru", null]);
   });
 
+  it("keeps its listeners through a failed load and tells them the user once an operation loads the SDK", async () => {
+    const loaded = loadedOperations(undefined);
+    const outcomes = [Promise.reject(new Error("offline")), Promise.resolve(loaded.operations)];
+    const deferred = new DeferredAuthOperations(
+      () => outcomes.shift() ?? Promise.reject(new Error("loaded twice")),
+      Promise.resolve(),
+    );
+    const reported: (AuthUser | undefined)[] = [];
+    const failures: unknown[] = [];
+    deferred.userChanges.subscribe({
+      next: (user) => reported.push(user),
+      error: (error) => failures.push(error),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outcomes).toHaveLength(1);
+
+    await deferred.verifyPhoneNumber("+15550100");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    loaded.changes.next(anna);
+
+    expect(failures).toEqual([]);
+    expect(reported).toEqual([undefined, anna]);
+  });
+
   it("tries a failed load again on the next operation", async () => {
     const loaded = loadedOperations(undefined);
     const outcomes = [Promise.reject(new Error("offline")), Promise.resolve(loaded.operations)];

@@ -12,14 +12,22 @@ export class DeferredAuthOperations implements AuthOperations {
   #loaded: AuthOperations | undefined;
   #loading: Promise<AuthOperations> | undefined;
   #languageCode: string | null | undefined;
+  /** Settles with the first load that succeeds, however many failed before it. */
+  readonly #firstLoaded: Promise<AuthOperations>;
+  #onLoaded: (operations: AuthOperations) => void = () => {};
 
   constructor(
     private readonly load: () => Promise<AuthOperations>,
     userChangesFrom: Promise<void> = Promise.resolve(),
   ) {
-    this.userChanges = defer(() => from(userChangesFrom.then(() => this.#operations()))).pipe(
-      switchMap((operations) => operations.userChanges),
-    );
+    this.#firstLoaded = new Promise((resolve) => {
+      this.#onLoaded = resolve;
+    });
+    // A failed load must not end the stream, or its listeners would hear of no user for the page's
+    // life: it waits for the next load that succeeds, which the next operation (a sign-in) starts.
+    this.userChanges = defer(() =>
+      from(userChangesFrom.then(() => this.#operations().catch(() => this.#firstLoaded))),
+    ).pipe(switchMap((operations) => operations.userChanges));
   }
 
   get currentUser(): AuthUser | undefined {
@@ -65,6 +73,7 @@ export class DeferredAuthOperations implements AuthOperations {
       (operations) => {
         this.#loaded = operations;
         if (this.#languageCode !== undefined) operations.setLanguageCode(this.#languageCode);
+        this.#onLoaded(operations);
         return operations;
       },
       (error: unknown) => {

@@ -15,3 +15,17 @@ export function isNotFound(error: unknown): boolean {
   const { code } = error as { readonly code?: unknown };
   return typeof code === "string" && code.includes("not-found");
 }
+
+/** The channel on which the tabs of this browser tell each other a list they stored in the file. */
+export function favoritesChannelName(path: string): string {
+  return `favorites/${path}`;
+}
+
+/**
+ * What a tab tells the others after storing a list: the ids it stored, and the list it took to be in
+ * the cloud before, on which it made its changes.
+ */
+export interface StoredFavoritesMessage {
+  readonly ids: readonly string[];
+  readonly base: readonly string[];
+}

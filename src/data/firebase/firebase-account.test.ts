@@ -222,12 +222,41 @@ describe("the account on Firebase Authentication", () => {
       answer: { kind: "silent" },
     });
     cleanups.push(() => storageStandIn.control("reset", { path: favoritesOf(uid) }));
-    const files = new FirebaseUserFilesGateway(async () => storage, Flavor.production, 300);
+    const files = new FirebaseUserFilesGateway(async () => storage, Flavor.production, { timeLimitMs: 300 });
 
     const close = AccountEvent.close();
     accountOf(operations, files).add(close);
 
     expect(await close.outcome).toBe("failed");
+    expect(operations.currentUser?.uid).toBe(uid);
+  });
+
+  it("puts the favourites back once a deletion that had no answer in time lands after all", async () => {
+    const { operations, storage, uid } = await signedUp();
+    await uploadString(ref(storage, favoritesOf(uid)), '["d1","d2"]', "raw", favoritesFileMetadata);
+    await storageStandIn.control("script", {
+      path: favoritesOf(uid),
+      operation: "delete",
+      answer: { kind: "delay", ms: 1_000 },
+    });
+    const files = new FirebaseUserFilesGateway(async () => storage, Flavor.production, { timeLimitMs: 300 });
+
+    const close = AccountEvent.close();
+    accountOf(operations, files).add(close);
+
+    expect(await close.outcome).toBe("failed");
+    // The held deletion lands, and only then is the file written again.
+    await vi.waitFor(
+      async () =>
+        expect(await storageStandIn.calls(favoritesOf(uid))).toEqual([
+          "upload",
+          "download",
+          "delete",
+          "upload",
+        ]),
+      { timeout: 10_000, interval: 100 },
+    );
+    await vi.waitFor(async () => expect(await storedFavorites(uid)).toBe('["d1","d2"]'), { timeout: 5_000 });
     expect(operations.currentUser?.uid).toBe(uid);
   });
 

@@ -13,7 +13,19 @@ import {
 import { map, merge, Observable, Subject } from "rxjs";
 import { AuthOperationError, type AuthOperations, type AuthUser } from "@/domain/user/auth-operations";
 import { StateError } from "@/seedwork/errors/state-error";
-import { createApplicationVerifier } from "./application-verifier";
+import { withinTimeLimit } from "@/seedwork/utils/time-limit";
+import { createApplicationVerifier, type OneTimeApplicationVerifier } from "./application-verifier";
+
+/**
+ * How long a request for a sign-in code may go unanswered: the reCAPTCHA check can leave it pending
+ * for good (a challenge dismissed or expired), which the SDK never ends.
+ */
+const codeRequestLimitMs = 60_000;
+
+export interface FirebaseAuthOperationsOptions {
+  /** The verifier of each code request; the invisible reCAPTCHA unless a test gives its own. */
+  readonly createVerifier?: (auth: Auth, authEmulatorUrl: string) => OneTimeApplicationVerifier;
+}
 
 function snapshotOf(user: FirebaseUser | null): AuthUser | undefined {
   if (user === null) return undefined;
@@ -46,6 +58,7 @@ export class FirebaseAuthOperations implements AuthOperations {
   readonly userChanges: Observable<AuthUser | undefined>;
   // The web SDK reports sign-in and sign-out only; the app's own profile updates are told here.
   readonly #profileUpdates = new Subject<void>();
+  readonly #createVerifier: NonNullable<FirebaseAuthOperationsOptions["createVerifier"]>;
 
   /**
    * `authEmulatorUrl` is the build's emulator setting: empty (a real project) keeps the reCAPTCHA
@@ -54,7 +67,9 @@ export class FirebaseAuthOperations implements AuthOperations {
   constructor(
     private readonly auth: Auth,
     private readonly authEmulatorUrl = "",
+    options: FirebaseAuthOperationsOptions = {},
   ) {
+    this.#createVerifier = options.createVerifier ?? createApplicationVerifier;
     const idTokenChanges = new Observable<AuthUser | undefined>((subscriber) =>
       onIdTokenChanged(
         auth,
@@ -78,9 +93,13 @@ export class FirebaseAuthOperations implements AuthOperations {
 
   verifyPhoneNumber(phoneNumber: string): Promise<string> {
     return guarded(async () => {
-      const { verifier, release } = createApplicationVerifier(this.auth, this.authEmulatorUrl);
+      const { verifier, release } = this.#createVerifier(this.auth, this.authEmulatorUrl);
       try {
-        return await new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier);
+        return await withinTimeLimit(
+          new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier),
+          codeRequestLimitMs,
+          () => new AuthOperationError("timeout", "The code request had no answer in time"),
+        );
       } finally {
         release();
       }

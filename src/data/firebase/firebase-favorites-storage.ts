@@ -1,7 +1,19 @@
 import type { StorageReference } from "firebase/storage";
-import { favoritesFileMetadata, favoritesFilePath, isNotFound } from "@/data/firebase/favorites-file";
+import { type Observable, Subject } from "rxjs";
+import {
+  favoritesChannelName,
+  favoritesFileMetadata,
+  favoritesFilePath,
+  isNotFound,
+  type StoredFavoritesMessage,
+} from "@/data/firebase/favorites-file";
 import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loader";
-import { StorageTimeoutError, storageTimeLimitMs, withTimeLimit } from "@/data/firebase/storage-time-limit";
+import {
+  StorageTimeoutError,
+  storageTimeLimitMs,
+  uploadWithinTimeLimit,
+  withTimeLimit,
+} from "@/data/firebase/storage-time-limit";
 import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
 import type { UnsavedChangesGuard } from "@/data/services/unsaved-changes-guard";
 import type { Flavor } from "@/domain/app/flavor";
@@ -52,20 +64,11 @@ function rebase(
   return Object.freeze([...added, ...other.filter((id) => !includes(removed, id))]);
 }
 
-/**
- * What a tab tells the others after storing a list: the ids it stored, and the list it took to be in
- * the cloud before, on which it made its changes.
- */
-interface StoredMessage {
-  readonly ids: readonly string[];
-  readonly base: readonly string[];
-}
-
 function storedMessageOf(
   message: unknown,
 ): { readonly ids: readonly DeceasedId[]; readonly base: readonly DeceasedId[] } | null {
   if (typeof message !== "object" || message === null) return null;
-  const { ids, base } = message as Partial<StoredMessage>;
+  const { ids, base } = message as Partial<StoredFavoritesMessage>;
   try {
     return { ids: idsOfList(ids, "message"), base: idsOfList(base, "message") };
   } catch {
@@ -88,8 +91,9 @@ const noGuard: UnsavedChangesGuard = { hold: () => () => {} };
  *
  * Uploads run one at a time, and each sends the list as it is when its turn comes, so that a burst of
  * changes ends in one or two uploads and the file ends with the last list published. A change counts
- * as stored only when an upload that carried it has finished; a failed one puts back the list last
- * known in the cloud, unless a newer list has been published since, which the next upload carries.
+ * as stored only when an upload that carried it has finished. A failed upload is followed by one of
+ * the newer list, when one has been published meanwhile; else it puts back the list last known in the
+ * cloud and tells `failedSaves`.
  */
 export class FirebaseFavoritesStorage
   extends ValueStoreSink<readonly DeceasedId[]>
@@ -115,6 +119,8 @@ export class FirebaseFavoritesStorage
   /** The last failed upload and the newest version it carried. */
   #failure: { readonly through: number; readonly error: unknown } | null = null;
   #releaseGuard: (() => void) | null = null;
+  readonly #failedSaves = new Subject<void>();
+  readonly failedSaves: Observable<void> = this.#failedSaves.asObservable();
 
   constructor(
     storage: FirebaseStorageLoader,
@@ -129,7 +135,7 @@ export class FirebaseFavoritesStorage
     this.#userId = userId;
     this.#timeLimitMs = options.timeLimitMs ?? storageTimeLimitMs;
     this.#unsavedChanges = options.unsavedChanges ?? noGuard;
-    this.#channel = options.tabs?.(`favorites/${this.bucketReferencePath}`) ?? null;
+    this.#channel = options.tabs?.(favoritesChannelName(this.bucketReferencePath)) ?? null;
     this.#stopListening = this.#channel?.listen((message) => this.#onStoredElsewhere(message)) ?? (() => {});
   }
 
@@ -147,6 +153,7 @@ export class FirebaseFavoritesStorage
   override close(): void {
     super.close();
     this.#stopListening();
+    this.#failedSaves.complete();
     // Uploads already queued still run and tell the other tabs.
     void this.#transfers.acquire(async () => this.#channel?.close());
   }
@@ -189,39 +196,50 @@ export class FirebaseFavoritesStorage
     return true;
   }
 
-  /** Uploads the list as it is now, unless the change of `version` is stored or has failed already. */
+  /**
+   * Uploads the list as it is now, unless the change of `version` is stored or has failed already. A
+   * failed upload is no failure of its changes while a newer list waits: that list carries them too,
+   * and goes next.
+   */
   async #store(version: number): Promise<void> {
-    if (this.#failure !== null && this.#failure.through >= version) throw this.#failure.error;
-    if (this.#storedVersion >= version) return;
-    const uploading = this.#version;
-    const list = this.data;
-    const base = this.#cloud;
-    const text = textOf(list);
-    if (text !== this.#cloudText) {
-      try {
-        const { file, api } = await this.#file();
-        await withTimeLimit(
-          api.uploadString(file, text, "raw", favoritesFileMetadata),
-          "upload",
-          this.#timeLimitMs,
-        );
-      } catch (error) {
-        this.#failure = { through: uploading, error };
-        // An upload without an answer may land later: the next one goes out whatever it holds.
-        if (error instanceof StorageTimeoutError) this.#cloudText = null;
-        if (this.#version === uploading && this.add(this.#cloud)) this.#storedVersion = this.#version;
-        this.#guardUnsaved();
-        throw error;
+    for (;;) {
+      if (this.#failure !== null && this.#failure.through >= version) throw this.#failure.error;
+      if (this.#storedVersion >= version) return;
+      const uploading = this.#version;
+      const list = this.data;
+      const base = this.#cloud;
+      const text = textOf(list);
+      if (text !== this.#cloudText) {
+        try {
+          const { file, api } = await this.#file();
+          await uploadWithinTimeLimit(
+            api,
+            file,
+            new TextEncoder().encode(text),
+            favoritesFileMetadata,
+            this.#timeLimitMs,
+          );
+        } catch (error) {
+          // An upload without an answer may have reached the service: the next one goes out whatever it holds.
+          if (error instanceof StorageTimeoutError) this.#cloudText = null;
+          if (this.#version > uploading) continue;
+          this.#failure = { through: uploading, error };
+          if (this.add(this.#cloud)) this.#storedVersion = this.#version;
+          this.#guardUnsaved();
+          this.#failedSaves.next();
+          throw error;
+        }
+        this.#channel?.post({
+          ids: list.map((id) => id.toString()),
+          base: base.map((id) => id.toString()),
+        } satisfies StoredFavoritesMessage);
       }
-      this.#channel?.post({
-        ids: list.map((id) => id.toString()),
-        base: base.map((id) => id.toString()),
-      } satisfies StoredMessage);
+      this.#cloud = list;
+      this.#cloudText = text;
+      this.#storedVersion = Math.max(this.#storedVersion, uploading);
+      this.#guardUnsaved();
+      return;
     }
-    this.#cloud = list;
-    this.#cloudText = text;
-    this.#storedVersion = Math.max(this.#storedVersion, uploading);
-    this.#guardUnsaved();
   }
 
   /**

@@ -1,26 +1,49 @@
 // @vitest-environment node
 import type { FirebaseStorage } from "firebase/storage";
+import type { Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TabChannel, TabChannelFactory } from "@/data/services/tab-channel";
 import { Flavor } from "@/domain/app/flavor";
+import { UserFilesDeletionUnanswered } from "@/domain/user/user-files-gateway";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { type FavoritesStorageOptions, FirebaseFavoritesStorage } from "./firebase-favorites-storage";
+import { FirebaseUserFilesGateway } from "./firebase-user-files-gateway";
 import { StorageTimeoutError } from "./storage-time-limit";
 
 interface PendingUpload {
   readonly text: string;
   readonly resolve: () => void;
   readonly reject: (error: Error) => void;
+  isCancelled: boolean;
 }
 
 const uploads: PendingUpload[] = [];
 let download: () => Promise<ArrayBuffer> = () => Promise.reject(new Error("unused"));
 
+/** An upload task as far as the store uses it: it settles like a promise, and cancelling fails it. */
+function uploadTask(bytes: Uint8Array) {
+  let settle = { resolve: () => {}, reject: (_error: Error) => {} };
+  const done = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  const upload: PendingUpload = { text: new TextDecoder().decode(bytes), ...settle, isCancelled: false };
+  uploads.push(upload);
+  return Object.assign(done, {
+    cancel: () => {
+      upload.isCancelled = true;
+      settle.reject(new Error("storage/canceled"));
+      return true;
+    },
+  });
+}
+
+let deletion: () => Promise<void> = () => Promise.reject(new Error("unused"));
+
 vi.mock("firebase/storage", () => ({
   ref: (_storage: unknown, path: string) => ({ fullPath: path }),
   getBytes: () => download(),
-  uploadString: (_file: unknown, text: string) =>
-    new Promise<void>((resolve, reject) => uploads.push({ text, resolve, reject })),
+  deleteObject: () => deletion(),
+  uploadBytesResumable: (_file: unknown, bytes: Uint8Array) => uploadTask(bytes),
 }));
 
 const ids = (...texts: string[]) => texts.map((text) => new DeceasedId(text));
@@ -28,6 +51,15 @@ const texts = (list: readonly DeceasedId[]) => list.map((id) => id.toString());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 const sent = () => uploads.map((upload) => upload.text);
+
+/** Counts the values of a stream from now on. */
+function countOf(stream: Observable<void>) {
+  const counter = { count: 0 };
+  stream.subscribe(() => {
+    counter.count += 1;
+  });
+  return counter;
+}
 
 function store(options: FavoritesStorageOptions = {}): FirebaseFavoritesStorage {
   return new FirebaseFavoritesStorage(
@@ -133,19 +165,37 @@ describe("FirebaseFavoritesStorage with uploads in flight", () => {
     expect(sent()).toEqual(['["b","a"]']);
   });
 
-  it("keeps a newer list when an older upload fails, and puts back the cloud's list when the newest fails", async () => {
+  it("follows a failed upload with the newer list published meanwhile, which stores both changes", async () => {
     const favorites = await synced(["x"]);
+    const failures = countOf(favorites.failedSaves);
     const first = favorites.put(ids("a", "x"));
     await settle();
     const second = favorites.put(ids("b", "a", "x"));
     uploads[0]?.reject(new Error("offline"));
-    await expect(first).rejects.toThrow("offline");
+    await settle();
+    expect(sent()).toEqual(['["a","x"]', '["b","a","x"]']);
     expect(texts(favorites.data)).toEqual(["b", "a", "x"]);
 
+    uploads[1]?.resolve();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(failures.count).toBe(0);
+  });
+
+  it("fails the changes of a failed upload and its follower together, puts the cloud's list back and tells it once", async () => {
+    const favorites = await synced(["x"]);
+    const failures = countOf(favorites.failedSaves);
+    const first = favorites.put(ids("a", "x"));
+    await settle();
+    const second = favorites.put(ids("b", "a", "x"));
+    const outcomes = Promise.allSettled([first, second]);
+    uploads[0]?.reject(new Error("offline"));
     await settle();
     uploads[1]?.reject(new Error("offline again"));
-    await expect(second).rejects.toThrow("offline again");
+
+    expect((await outcomes).map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
+    await expect(first).rejects.toThrow("offline again");
     expect(texts(favorites.data)).toEqual(["x"]);
+    expect(failures.count).toBe(1);
   });
 
   it("fails every change that the failed upload carried, though its turn came later", async () => {
@@ -182,15 +232,18 @@ describe("FirebaseFavoritesStorage with uploads in flight", () => {
 });
 
 describe("FirebaseFavoritesStorage time limit", () => {
-  it("fails an upload without an answer, puts the list back, and sends the next one whatever it holds", async () => {
+  it("cancels an upload without an answer, puts the list back, and sends the next one whatever it holds", async () => {
     vi.useFakeTimers();
     const favorites = await synced(["a"], { timeLimitMs: 15_000 });
     const silent = favorites.put(ids("b", "a"));
     const failed = expect(silent).rejects.toBeInstanceOf(StorageTimeoutError);
     await vi.advanceTimersByTimeAsync(14_999);
     expect(texts(favorites.data)).toEqual(["b", "a"]);
+    expect(uploads[0]?.isCancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await failed;
+    // The SDK would otherwise still retry it, and land it after a newer one.
+    expect(uploads[0]?.isCancelled).toBe(true);
     expect(texts(favorites.data)).toEqual(["a"]);
 
     // The silent upload may have landed after all: the list it did not carry is sent again.
@@ -330,5 +383,44 @@ describe("FirebaseFavoritesStorage between tabs", () => {
     tabs(`favorites/${favorites.bucketReferencePath}`).post(message);
     await settle();
     expect(texts(favorites.data)).toEqual(["a"]);
+  });
+});
+
+describe("FirebaseFavoritesStorage and a file put back after a closing that did not happen", () => {
+  it("stores a change made since on top of the list put back", async () => {
+    vi.useFakeTimers();
+    const tabs = memoryTabs();
+    const favorites = await synced(["a"], { tabs });
+    const files = new FirebaseUserFilesGateway(async () => ({}) as FirebaseStorage, Flavor.production, {
+      timeLimitMs: 15_000,
+      tabs,
+    });
+    let land: () => void = () => {};
+    deletion = () =>
+      new Promise((resolve) => {
+        land = resolve;
+      });
+    const closing = files.delete(new UserId("u1")).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(15_000);
+    const unanswered = await closing;
+    expect(unanswered).toBeInstanceOf(UserFilesDeletionUnanswered);
+
+    // The user stars a record; then the held deletion lands, and the file is written back as it was.
+    const star = favorites.put(ids("b", "a"));
+    await vi.advanceTimersByTimeAsync(0);
+    uploads[0]?.resolve();
+    await star;
+    land();
+    const deleted = await (unanswered as UserFilesDeletionUnanswered).landed;
+    const restored = deleted?.restore();
+    await vi.advanceTimersByTimeAsync(0);
+    uploads[1]?.resolve();
+    await restored;
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(sent()).toEqual(['["b","a"]', '["a"]', '["b","a"]']);
+    uploads[2]?.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts(favorites.data)).toEqual(["b", "a"]);
   });
 });

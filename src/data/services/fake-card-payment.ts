@@ -1,9 +1,10 @@
 import type {
-  CardConfirmation,
   CardField,
   CardFieldDetails,
   CardFieldStyle,
   CardPayment,
+  CardPaymentAnswer,
+  CardPaymentError,
   CardPaymentKeys,
 } from "@/domain/order/card-payment";
 
@@ -77,18 +78,38 @@ function isComplete(parts: FieldParts): boolean {
   );
 }
 
-/** The service's own error, as the real one answers a declined card. */
-function errorOf(body: unknown): CardConfirmation | undefined {
-  if (typeof body !== "object" || body === null || !("error" in body)) return undefined;
-  const error: unknown = body.error;
+/** An error of the service's shape, `{type, code?, message?}`, or undefined when it is not one. */
+function serviceErrorOf(error: unknown): CardPaymentError | undefined {
   if (typeof error !== "object" || error === null || !("type" in error) || typeof error.type !== "string")
     return undefined;
   const text = (key: string) => {
     const value: unknown = (error as Record<string, unknown>)[key];
     return typeof value === "string" ? value : undefined;
   };
-  return { type: "error", error: { type: error.type, code: text("code"), message: text("message") } };
+  return { type: error.type, code: text("code"), message: text("message") };
 }
+
+/** The service's own error, as the real one answers a declined card. */
+function errorOf(body: unknown): CardPaymentAnswer | undefined {
+  if (typeof body !== "object" || body === null || !("error" in body)) return undefined;
+  const error = serviceErrorOf(body.error);
+  return error === undefined ? undefined : { type: "error", error };
+}
+
+/** The answer of the fake service about a payment intent, as the real one gives it. */
+async function answerOf(response: Response): Promise<CardPaymentAnswer> {
+  const body: unknown = await response.json().catch(() => undefined);
+  if (response.ok && typeof body === "object" && body !== null && "status" in body) {
+    const lastPaymentError =
+      "last_payment_error" in body ? serviceErrorOf(body.last_payment_error) : undefined;
+    return { type: "paymentIntent", status: String(body.status), lastPaymentError };
+  }
+  const error = response.status < 500 ? errorOf(body) : undefined;
+  if (error !== undefined) return error;
+  throw new Error(`The fake card service answered ${response.status}`);
+}
+
+const intentIdOf = (clientSecret: string) => clientSecret.split("_secret_")[0] ?? "";
 
 export class FakeCardPayment implements CardPayment {
   static readonly typeName = "FakeCardPayment";
@@ -116,11 +137,20 @@ export class FakeCardPayment implements CardPayment {
     };
   }
 
-  async #confirm(clientSecret: string, parts: FieldParts): Promise<CardConfirmation> {
-    const intentId = clientSecret.split("_secret_")[0] ?? "";
+  async retrievePaymentIntent(clientSecret: string): Promise<CardPaymentAnswer> {
+    const address = new URL(
+      `payment_intents/${encodeURIComponent(intentIdOf(clientSecret))}`,
+      this.serviceUrl,
+    );
+    address.searchParams.set("key", this.keys.publishableKey);
+    address.searchParams.set("client_secret", clientSecret);
+    return answerOf(await fetch(address));
+  }
+
+  async #confirm(clientSecret: string, parts: FieldParts): Promise<CardPaymentAnswer> {
     const expiry = expiryOf(parts.expiry.value);
     const response = await fetch(
-      new URL(`payment_intents/${encodeURIComponent(intentId)}/confirm`, this.serviceUrl),
+      new URL(`payment_intents/${encodeURIComponent(intentIdOf(clientSecret))}/confirm`, this.serviceUrl),
       {
         method: "POST",
         headers: { "content-type": "application/json" },
@@ -140,13 +170,7 @@ export class FakeCardPayment implements CardPayment {
         }),
       },
     );
-    const body: unknown = await response.json().catch(() => undefined);
-    if (response.ok && typeof body === "object" && body !== null && "status" in body) {
-      return { type: "paymentIntent", status: String(body.status) };
-    }
-    const error = response.status < 500 ? errorOf(body) : undefined;
-    if (error !== undefined) return error;
-    throw new Error(`The fake card service answered ${response.status}`);
+    return answerOf(response);
   }
 }
 

@@ -1,14 +1,31 @@
 // The pure entry loads Stripe.js only when `loadStripe` is called, not when this module is imported.
-import type { Stripe } from "@stripe/stripe-js";
+import type { PaymentIntentResult, Stripe } from "@stripe/stripe-js";
 import { loadStripe } from "@stripe/stripe-js/pure";
 import type {
-  CardConfirmation,
   CardField,
   CardFieldDetails,
   CardFieldStyle,
   CardPayment,
+  CardPaymentAnswer,
   CardPaymentKeys,
 } from "@/domain/order/card-payment";
+
+/** What Stripe.js answers of a payment intent, as the app reads it. */
+function answerOf(result: PaymentIntentResult): CardPaymentAnswer {
+  if (result.error !== undefined) {
+    const { type, code, message } = result.error;
+    return { type: "error", error: { type, code, message } };
+  }
+  const { status, last_payment_error: lastError } = result.paymentIntent;
+  return {
+    type: "paymentIntent",
+    status,
+    lastPaymentError:
+      lastError === null || lastError === undefined
+        ? undefined
+        : { type: lastError.type, code: lastError.code, message: lastError.message },
+  };
+}
 
 /** Stripe.js, set up with one key pair: its card element in Stripe's own frame, and the confirmation. */
 export class StripeCardPayment implements CardPayment {
@@ -37,18 +54,16 @@ export class StripeCardPayment implements CardPayment {
     const stripe = this.stripe;
     return {
       setDisabled: (disabled) => card.update({ disabled }),
-      confirmPayment: async (clientSecret): Promise<CardConfirmation> => {
-        const result = await stripe.confirmCardPayment(clientSecret, {
-          payment_method: { card, billing_details: {} },
-        });
-        if (result.error !== undefined) {
-          const { type, code, message } = result.error;
-          return { type: "error", error: { type, code, message } };
-        }
-        return { type: "paymentIntent", status: result.paymentIntent.status };
-      },
+      confirmPayment: async (clientSecret) =>
+        answerOf(
+          await stripe.confirmCardPayment(clientSecret, { payment_method: { card, billing_details: {} } }),
+        ),
       destroy: () => card.destroy(),
     };
+  }
+
+  async retrievePaymentIntent(clientSecret: string): Promise<CardPaymentAnswer> {
+    return answerOf(await this.stripe.retrievePaymentIntent(clientSecret));
   }
 }
 

@@ -1,7 +1,10 @@
 /** Messages between the tabs of one browser that show the app (same origin only). */
 export interface TabChannel {
   post(message: unknown): void;
-  /** Hears the messages of the other tabs, never this tab's own; the returned function stops it. */
+  /**
+   * Hears the messages posted on the other channels of its name (other tabs', or another part of this
+   * tab's), never its own; the returned function stops it.
+   */
   listen(onMessage: (message: unknown) => void): () => void;
   close(): void;
 }

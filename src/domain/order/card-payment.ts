@@ -27,9 +27,17 @@ export interface CardPaymentError {
   readonly message?: string | undefined;
 }
 
-/** What a confirmation gives: the payment intent's status, or the service's error. It never holds the secret. */
-export type CardConfirmation =
-  | { readonly type: "paymentIntent"; readonly status: string }
+/**
+ * What the service answers of a payment intent, on a confirmation or when asked again: the intent's
+ * status (with the error of its last payment attempt, if any), or the service's error. It never holds
+ * the secret.
+ */
+export type CardPaymentAnswer =
+  | {
+      readonly type: "paymentIntent";
+      readonly status: string;
+      readonly lastPaymentError?: CardPaymentError | undefined;
+    }
   | { readonly type: "error"; readonly error: CardPaymentError };
 
 /** The card input field, drawn by the card-payment service into a container of the page. */
@@ -37,7 +45,7 @@ export interface CardField {
   /** A disabled field takes no input. */
   setDisabled(disabled: boolean): void;
   /** Confirms the payment intent with the card in this field and empty billing details. */
-  confirmPayment(clientSecret: string): Promise<CardConfirmation>;
+  confirmPayment(clientSecret: string): Promise<CardPaymentAnswer>;
   destroy(): void;
 }
 
@@ -48,6 +56,8 @@ export interface CardPayment {
     style: CardFieldStyle,
     onChange: (details: CardFieldDetails) => void,
   ): CardField;
+  /** The payment intent as the service has it now, e.g. after a confirmation whose answer was lost. */
+  retrievePaymentIntent(clientSecret: string): Promise<CardPaymentAnswer>;
 }
 
 /** Sets the service up with the key pair of the flavour: the live pair in production, the test pair in staging. */

@@ -1,7 +1,12 @@
-import type { Observable, Subscription } from "rxjs";
+import { type Observable, retry, type Subscription, timer } from "rxjs";
 import type { MixinConstructor } from "@/seedwork/mixins/mixin-constructor";
 import type { LegacyBloc } from "./legacy-bloc";
 import { SideEffectEvent } from "./side-effect-event";
+
+/** The wait before an effect listens again to a stream that failed: doubling from 1 s, at most a minute. */
+function effectRetryDelayMs(failuresInARow: number): number {
+  return Math.min(1_000 * 2 ** (failuresInARow - 1), 60_000);
+}
 
 /**
  * Turns the values of outside streams (a store, the user source) into states as soon as they arrive,
@@ -13,9 +18,24 @@ export function EffectsMixin<E, S, TBase extends MixinConstructor<LegacyBloc<E, 
   abstract class WithEffects extends Base {
     readonly #effects: Subscription[] = [];
 
-    /** Only the values are handled; the outside stream's errors and end are its own. */
+    /**
+     * A stream that fails is over: its error is reported, and the effect listens to the stream again
+     * after a wait, so that the holder never goes deaf. The stream's end is its own.
+     */
     protected addEffect<T>(stream: Observable<T>, reducer: (value: T) => S): void {
-      this.#effects.push(stream.subscribe({ next: (value) => this.#effectStep(value, reducer) }));
+      this.#effects.push(
+        stream
+          .pipe(
+            retry({
+              delay: (error: unknown, failuresInARow) => {
+                this.onError(error);
+                return timer(effectRetryDelayMs(failuresInARow));
+              },
+              resetOnSuccess: true,
+            }),
+          )
+          .subscribe({ next: (value) => this.#effectStep(value, reducer) }),
+      );
     }
 
     protected override async cancelEffectSubscriptions(): Promise<void> {

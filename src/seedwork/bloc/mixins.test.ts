@@ -134,6 +134,54 @@ describe("EffectsMixin", () => {
     expect(onTransition).toHaveBeenCalledTimes(1);
     expect(onTransition.mock.calls[0]?.[1]).toMatchObject({ currentState: 0, nextState: 2 });
   });
+
+  it("reports a stream that fails and listens to it again after a wait that grows while it keeps failing", async () => {
+    const onError = vi.fn<NonNullable<BlocObserver["onError"]>>();
+    BlocBase.observer = { onError };
+    let subscriptions = 0;
+    let current = new Subject<string>();
+    const outside = new Observable<string>((subscriber) => {
+      subscriptions += 1;
+      current = new Subject<string>();
+      return current.subscribe(subscriber);
+    });
+    const bloc = new AccountLikeBloc([], [outside]);
+
+    current.error(new Error("load failed"));
+    expect(onError).toHaveBeenCalledWith(bloc, new Error("load failed"));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(subscriptions).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(subscriptions).toBe(2);
+    current.error(new Error("again"));
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(subscriptions).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(subscriptions).toBe(3);
+
+    current.next("user");
+    expect(bloc.state).toBe("effect user");
+    // A value in between starts the waits from the shortest again.
+    current.error(new Error("once more"));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(subscriptions).toBe(4);
+    expect(onError).toHaveBeenCalledTimes(3);
+  });
+
+  it("listens no more once closed while it waits to listen again", async () => {
+    BlocBase.observer = { onError: () => {} };
+    let subscriptions = 0;
+    const failing = new Observable<string>((subscriber) => {
+      subscriptions += 1;
+      subscriber.error(new Error("offline"));
+    });
+    const bloc = new AccountLikeBloc([], [failing]);
+    expect(subscriptions).toBe(1);
+
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(subscriptions).toBe(1);
+  });
 });
 
 describe("ConsumerMixin", () => {

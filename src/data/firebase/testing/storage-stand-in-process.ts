@@ -76,6 +76,15 @@ export class StorageStandInProcess {
     if (!response.ok) throw new Error(`the storage stand-in refused ${action}: ${response.status}`);
   }
 
+  /** The operations that the stand-in received on the objects under `path`, oldest first. */
+  async calls(path: string): Promise<readonly string[]> {
+    const response = await fetch(
+      `http://127.0.0.1:${this.port}/__control/calls?path=${encodeURIComponent(path)}`,
+    );
+    const { calls } = (await response.json()) as { readonly calls: readonly { readonly method: string }[] };
+    return calls.map((call) => call.method);
+  }
+
   async stop(): Promise<void> {
     const exited = new Promise((resolveExit) => this.child.once("exit", resolveExit));
     this.child.stdin?.end();

@@ -1,3 +1,4 @@
+import { type Observable, Subject } from "rxjs";
 import type { FavoritesDataSource } from "@/domain/inventory/favorites-data-source";
 import { ValueStoreSink } from "@/seedwork/stores/value-store-sink";
 import { DeceasedId } from "@/seedwork/values/entity-ids";
@@ -12,6 +13,8 @@ export class FakeFavoritesStore extends ValueStoreSink<readonly DeceasedId[]> im
   failUploads = false;
   #held: Promise<void> = Promise.resolve();
   #release: () => void = () => {};
+  readonly #failedSaves = new Subject<void>();
+  readonly failedSaves: Observable<void> = this.#failedSaves.asObservable();
 
   constructor() {
     super([]);
@@ -40,6 +43,7 @@ export class FakeFavoritesStore extends ValueStoreSink<readonly DeceasedId[]> im
     await this.#held;
     if (this.failUploads) {
       if (this.data === ids) this.add(previous);
+      this.#failedSaves.next();
       throw new Error("upload failed");
     }
     this.uploads.push(ids.map(String));

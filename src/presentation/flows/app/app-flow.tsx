@@ -32,6 +32,7 @@ import styles from "@/presentation/flows/app/app-flow.module.css";
 import { appPageContentOf } from "@/presentation/flows/app/app-page-table";
 import { appPagesGenerator } from "@/presentation/flows/app/app-pages-generator";
 import { appRouteOfLink } from "@/presentation/flows/app/deceased-slug-of-link";
+import { FavoriteSaveFailureNotices } from "@/presentation/flows/app/favorite-save-failure-notices";
 import { rememberHomeTab, restoredHomeTab } from "@/presentation/flows/app/home-tab-memory";
 import { PageErrorPage } from "@/presentation/flows/app/page-error-page";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
@@ -119,6 +120,7 @@ export function AppFlow() {
                   <EnvironmentBanner visible={flavor === Flavor.staging}>
                     {/* Sheets and dialogs tell their notices here. */}
                     <SnackBarScope aboveOverlays>
+                      <FavoriteSaveFailureNotices />
                       <OverlayHost>
                         <PageErrorViewContext value={PageErrorPage}>
                           <HomeRouter value={homeNavigatorController}>

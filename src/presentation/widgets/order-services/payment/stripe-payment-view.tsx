@@ -6,7 +6,8 @@ import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/
 import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular-loading-indicator";
 import { DotsLoadingIndicator } from "@/components/atoms/indicators/dots-loading-indicator";
 import { cssColor } from "@/components/base/color";
-import type { CardField, CardFieldStyle } from "@/domain/order/card-payment";
+import type { CardField, CardFieldStyle, CardPayment } from "@/domain/order/card-payment";
+import { type CardPaymentOutcome, confirmCardPayment } from "@/domain/order/confirm-card-payment";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
@@ -30,7 +31,8 @@ type Setup = { readonly type: "loading" } | { readonly type: "ready" } | { reado
 
 /**
  * The card field of the card-payment service with the pay button. The key pair is the flavour's; the
- * order counts as paid only when the service reports the payment intent as succeeded.
+ * order counts as paid only when the service reports the payment intent as succeeded, also when it is
+ * asked again after a confirmation that failed in no known way or did not answer.
  */
 export function StripePaymentView({ no, clientSecret, onSuccess, onProcessing }: StripePaymentViewProps) {
   const l10n = useL10n();
@@ -41,6 +43,7 @@ export function StripePaymentView({ no, clientSecret, onSuccess, onProcessing }:
   const flavor = useRead(appBlocProvider).state.flavor;
   const container = useRef<HTMLDivElement>(null);
   const field = useRef<CardField | null>(null);
+  const service = useRef<CardPayment | null>(null);
   const isShown = useRef(true);
   const [setup, setSetup] = useState<Setup>({ type: "loading" });
   const [attempt, setAttempt] = useState(0);
@@ -75,6 +78,7 @@ export function StripePaymentView({ no, clientSecret, onSuccess, onProcessing }:
         const element = container.current;
         if (!isCurrent || element === null) return;
         field.current = payment.mountCardField(element, style, (details) => setComplete(details.complete));
+        service.current = payment;
         setSetup({ type: "ready" });
       },
       (error: unknown) => {
@@ -88,41 +92,50 @@ export function StripePaymentView({ no, clientSecret, onSuccess, onProcessing }:
       isCurrent = false;
       field.current?.destroy();
       field.current = null;
+      service.current = null;
     };
   }, [load, flavor, attempt, styleKey, clientSecret]);
 
   const confirm = async () => {
     const card = field.current;
-    if (!isShown.current || card === null) return;
+    const payment = service.current;
+    if (!isShown.current || card === null || payment === null) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setConfirming(true);
     card.setDisabled(true);
     try {
-      const outcome = await card.confirmPayment(clientSecret);
-      if (outcome.type === "error") {
-        if (isShown.current) showSnackBar(outcome.error.message ?? l10n.unknownError);
-      } else if (outcome.status === "succeeded") {
-        if (isShown.current) {
-          onSuccess?.();
-          setPaymentSucceeded(true);
-        }
-      } else if (outcome.status === "processing") {
-        if (isShown.current) onProcessing?.();
-      } else {
-        throw new CardPaymentFailure(
-          { type: "unexpected_status", message: `The payment intent is ${outcome.status}` },
-          clientSecret,
-        );
-      }
-    } catch (error) {
-      Logger.error(CardPaymentFailure.of(error, clientSecret), null, {
-        details: `while payment order (${no}) by stripe`,
-      });
-      if (isShown.current) showSnackBar(l10n.unknownError);
+      const outcome = await confirmCardPayment(payment, card, clientSecret);
+      if (outcome.type === "failed")
+        Logger.error(CardPaymentFailure.of(outcome.error, clientSecret), null, {
+          details: `while payment order (${no}) by stripe`,
+        });
+      if (isShown.current) tell(outcome);
     } finally {
       if (isShown.current) {
         setConfirming(false);
         card.setDisabled(false);
+      }
+    }
+  };
+
+  const tell = (outcome: CardPaymentOutcome) => {
+    switch (outcome.type) {
+      case "succeeded":
+        onSuccess?.();
+        setPaymentSucceeded(true);
+        return;
+      case "processing":
+        onProcessing?.();
+        return;
+      case "declined":
+        showSnackBar(outcome.message ?? l10n.paymentNotCompleted);
+        return;
+      case "failed":
+        showSnackBar(l10n.unknownError);
+        return;
+      default: {
+        const unknown: never = outcome;
+        throw new Error(`Unknown outcome ${String(unknown)}`);
       }
     }
   };
