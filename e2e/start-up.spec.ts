@@ -54,9 +54,12 @@ test.describe("start-up", () => {
     const fonts = urls.filter((url) => /\.(woff2?|ttf|otf)(\?|$)/.test(url));
     expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((url) => !url.endsWith(".woff2"))).toEqual([]);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
-      "rgb(250, 250, 250)",
-    );
+    // The launch screen's paint, from the page's own style; the app's backdrop replaces it once it runs.
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue("--launch-background").trim(),
+      ),
+    ).toBe("#fafafa");
     expect(urls.filter(isWasm)).toEqual([]);
     await shot(page, testInfo, "first-screen");
   });

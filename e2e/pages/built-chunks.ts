@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { manifestPathOf } from "../../scripts/build-artifacts";
 
 /** The build's manifest: each source module and the file it was built into. */
 function manifest(): Readonly<Record<string, { readonly file: string }>> {
   const dist = process.env.E2E_DIST ?? "dist";
-  return JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Readonly<
+  return JSON.parse(readFileSync(manifestPathOf(dist), "utf8")) as Readonly<
     Record<string, { readonly file: string }>
   >;
 }
