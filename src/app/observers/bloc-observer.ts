@@ -44,11 +44,11 @@ export class AppBlocObserver implements BlocObserver {
   onError(bloc: BlocBase<unknown>, error: unknown): void {
     if (isHttpClientError(error)) {
       void this.monitoringService.captureError(error.cause ?? error, error.stack, {
-        context: `while communicating with "${error.config?.url ?? ""}"`,
+        context: `while communicating with "${error.request.path}"`,
         details: {
           http_error_data: error.response?.data ?? null,
           http_error_code: error.response?.status ?? null,
-          http_error_server: error.config?.baseURL ?? null,
+          http_error_server: error.request.baseUrl,
         },
       });
       return;

@@ -1,5 +1,4 @@
 import { act, render } from "@testing-library/react";
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { autoDisposeFamily, provider } from "@/app/di/provider";
@@ -8,6 +7,7 @@ import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary
 import { FrameworkErrorObserver } from "@/app/observers/framework-observer";
 import { AppLoggerObserver } from "@/app/observers/logger-observer";
 import { AppProviderObserver } from "@/app/observers/provider-observer";
+import { HttpClientError } from "@/data/api/base/http-client-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { DirectionsBloc } from "@/domain/geo/blocs/directions/directions-bloc";
 import { DirectionsEvent } from "@/domain/geo/blocs/directions/directions-event";
@@ -40,19 +40,16 @@ class DeceasedSearchBloc extends BlocBase<number> {
   static override readonly typeName: string = "DeceasedSearchBloc";
 }
 
-const requestConfig = {
-  url: "/deceaseds/search",
-  baseURL: "https://api.example/v1/",
-  headers: { authorization: "Bearer secret-token" },
-  params: { filter: "{}" },
-} as unknown as InternalAxiosRequestConfig;
+const request = { method: "GET", baseUrl: "https://api.example/v1/", path: "/deceaseds/search" };
 
 describe("AppBlocObserver.onError", () => {
   it("reports an HTTP error without a response by its inner error, path and server, with empty status keys", () => {
     const { calls, service } = monitoringCalls();
     const socketError = new Error("connect ECONNREFUSED");
-    const error = new AxiosError("Network Error", "ECONNREFUSED", requestConfig);
-    error.cause = socketError;
+    const error = new HttpClientError("other", "Network Error", request, {
+      cause: socketError,
+      isSocketFailure: true,
+    });
     new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
     expect(calls).toEqual([
       [
@@ -69,18 +66,12 @@ describe("AppBlocObserver.onError", () => {
         },
       ],
     ]);
-    expect(JSON.stringify(calls)).not.toContain("secret-token");
   });
 
   it("reports a bad response's status and data, in that order of keys", () => {
     const { calls, service } = monitoringCalls();
-    const response = {
-      status: 500,
-      data: { error: "down" },
-      headers: {},
-      config: requestConfig,
-    } as AxiosResponse;
-    const error = new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, requestConfig, undefined, response);
+    const response = { status: 500, data: { error: "down" }, headers: new Headers() };
+    const error = new HttpClientError("badResponse", "failed", request, { response });
     new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
     const options = calls[0]?.[3] as { details: Record<string, unknown> };
     expect(calls[0]?.[1]).toBe(error);
