@@ -1,5 +1,6 @@
 import type { AppCheck } from "firebase/app-check";
 import { futureProvider, provider } from "@/app/di/provider";
+import { whenFirstScreenShown } from "@/app/first-screen";
 import { settingsProvider } from "@/app/providers/app-providers";
 import { firebaseSettings } from "@/app/providers/firebase-settings";
 import type { FirebaseAppLoader } from "@/data/firebase/firebase-app-loader";
@@ -95,5 +96,6 @@ export const firebaseAnalyticsProvider = provider("FirebaseAnalyticsProvider", (
     loadFirebaseApp: ref.watch(firebaseAppProvider),
     measurementId: firebaseSettings.options.measurementId ?? "",
     collectorUrl: ref.watch(settingsProvider).collectorUrl,
+    collectorSendAfter: whenFirstScreenShown(),
   }),
 );

@@ -21,6 +21,8 @@ export function analyticsClientFor(options: {
   readonly loadFirebaseApp: FirebaseAppLoader;
   readonly measurementId: string;
   readonly collectorUrl: string;
+  /** When the collector may be sent to: not before the first screen's own requests. */
+  readonly collectorSendAfter?: Promise<void>;
 }): AnalyticsClient {
   const { loadFirebaseApp, measurementId } = options;
   if (measurementId !== "") {
@@ -30,5 +32,9 @@ export function analyticsClientFor(options: {
       return { api, analytics: api.getAnalytics(app) };
     });
   }
-  return new CollectorAnalyticsClient(collectorAt(options.collectorUrl));
+  return new CollectorAnalyticsClient(
+    collectorAt(options.collectorUrl),
+    undefined,
+    options.collectorSendAfter,
+  );
 }
