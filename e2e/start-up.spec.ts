@@ -36,12 +36,13 @@ test.describe("start-up", () => {
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
     expect(preloads.map((href) => pathOf(href).replace(/-[\w-]{8}\.woff2$/, ".woff2"))).toEqual([
-      "/assets/rubik-latin-400-normal.woff2",
-      "/assets/rubik-latin-500-normal.woff2",
-      "/assets/rubik-latin-700-normal.woff2",
-      "/assets/tessary-icons.woff2",
+      "/assets/rubik-basic-latin-400-normal.woff2",
+      "/assets/rubik-basic-latin-500-normal.woff2",
+      "/assets/rubik-basic-latin-700-normal.woff2",
+      "/assets/tessary-icons-first-screen.woff2",
     ]);
-    // The icon font is ours, sent as WOFF2 and taken by the browser.
+    // The icon font is ours, sent as WOFF2 and taken by the browser: the first screen's glyphs from their
+    // own small file, the full font left until a later screen shows one of its other glyphs.
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -50,10 +51,13 @@ test.describe("start-up", () => {
             .map((face) => face.status),
         ),
       )
-      .toEqual(["loaded"]);
+      .toEqual(["loaded", "unloaded"]);
     const fonts = urls.filter((url) => /\.(woff2?|ttf|otf)(\?|$)/.test(url));
-    expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((url) => !url.endsWith(".woff2"))).toEqual([]);
+    // In English, the first screen asks for no font beyond those it preloads.
+    expect(fonts.map((url) => pathOf(url).replace(/-[\w-]{8}\.woff2$/, ".woff2")).sort()).toEqual(
+      preloads.map((href) => pathOf(href).replace(/-[\w-]{8}\.woff2$/, ".woff2")).sort(),
+    );
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
       "rgb(250, 250, 250)",
     );
