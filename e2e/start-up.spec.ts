@@ -158,6 +158,30 @@ test.describe("start-up", () => {
     expect(frames.filter((homeShown) => homeShown)).toEqual([]);
   });
 
+  test("a record link asks for its photos before the home tabs beneath ask for anything, and back shows them", async ({
+    page,
+  }, testInfo) => {
+    const urls = requestsOf(page);
+    const details = new DeceasedDetailsPage(page);
+    await details.open(withPhotos.slug);
+    await expect(details.title).toHaveText("Record Details");
+    // The Search tab beneath the record asks for the cemeteries once the record's picture is shown.
+    const asked = () =>
+      urls.map(pathOf).flatMap((path) => {
+        if (/\/photos\//.test(path)) return ["photo"];
+        return /\/v1\/cemeteries$/.test(path) ? ["cemeteries"] : [];
+      });
+    await expect.poll(asked).toContain("cemeteries");
+    // One request per picture: two photos of one picture share it.
+    const pictures = new Set(withPhotos.photos.map((photo) => photo.image)).size;
+    expect(asked().slice(0, pictures + 1)).toEqual([...Array(pictures).fill("photo"), "cemeteries"]);
+    await page.goBack();
+    await expect(
+      page.getByTestId("branding-scaffold").getByRole("heading", { level: 1, name: "Burial Records" }),
+    ).toBeVisible();
+    await shot(page, testInfo, "back-from-record-link");
+  });
+
   test("a signed-in start asks for the cemeteries once", async ({ page }) => {
     test.setTimeout(60_000);
     await signInWithNewAccount(page, "Noa Counted");

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { isBeneathFirstScreenHeld, whenFirstScreenShown } from "@/app/first-screen";
 import { appRouteKey } from "@/app/routes/app-route-key";
 import { useRouter } from "@/nested-navigator/use-router";
@@ -14,8 +14,9 @@ export function BeneathFirstScreen({ children }: { readonly children: ReactNode 
   useEffect(() => {
     if (!isHeld) return;
     let isCurrent = true;
+    // As a transition, their render comes in slices that leave the record's page responsive.
     const release = () => {
-      if (isCurrent) setHeld(false);
+      if (isCurrent) startTransition(() => setHeld(false));
     };
     void whenFirstScreenShown().then(release);
     // The record's page comes after the home's first render; going back to the home from it ends the wait.
