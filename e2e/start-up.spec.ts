@@ -179,6 +179,7 @@ test.describe("start-up", () => {
     await expect(
       page.getByTestId("branding-scaffold").getByRole("heading", { level: 1, name: "Burial Records" }),
     ).toBeVisible();
+    await expect(page.locator('[data-page-key="deceased_flow"]')).toHaveCount(0);
     await shot(page, testInfo, "back-from-record-link");
   });
 
