@@ -1,3 +1,4 @@
+import type { FirebaseApp } from "firebase/app";
 import type { AppCheck } from "firebase/app-check";
 import { futureProvider, provider } from "@/app/di/provider";
 import { whenFirstScreenShown } from "@/app/first-screen";
@@ -22,7 +23,7 @@ export const firebaseAppProvider = provider<FirebaseAppLoader>("FirebaseAppProvi
 function createdWithApp<M, I>(
   loadApp: FirebaseAppLoader,
   load: () => Promise<M>,
-  create: (module: M, app: Awaited<ReturnType<FirebaseAppLoader>>) => I,
+  create: (module: M, app: FirebaseApp) => I,
 ): () => Promise<I> {
   const loadModule = createdOnImport(load, (module) => module);
   let instance: I | undefined;
