@@ -61,12 +61,13 @@ export default defineConfig(({ command, mode, isPreview }) => {
       launchScreen(),
       editionPageHead(settings.VITE_APP_FLAVOR ?? ""),
       firstScreenHints({
-        // What the Search tab and a record page show in English: Rubik's body, medium and bold, and the icons.
+        // What the Search tab and a record page show in English: Rubik's body, medium and bold in basic
+        // Latin, and their icons.
         fonts: [
-          "rubik-latin-400-normal.woff2",
-          "rubik-latin-500-normal.woff2",
-          "rubik-latin-700-normal.woff2",
-          "tessary-icons.woff2",
+          "rubik-basic-latin-400-normal.woff2",
+          "rubik-basic-latin-500-normal.woff2",
+          "rubik-basic-latin-700-normal.woff2",
+          "tessary-icons-first-screen.woff2",
         ],
         recordFlow,
         preconnect: serverOrigins(settings),

@@ -17,12 +17,12 @@ class KitGallery {
     return this.page.getByTestId("environment-banner");
   }
 
-  /** Where the band's tile starts on the screen, for every stub of the shimmer. */
+  /** Where the band's tile starts on the screen at one moment, for every stub of the shimmer, as drawn. */
   bandStarts() {
     return this.page.getByTestId("shimmer").evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>("[data-testid='stub']")].map((stub) => {
         const left = stub.getBoundingClientRect().left;
-        return Math.round(left + Number.parseFloat(stub.style.backgroundPositionX || "NaN"));
+        return Math.round(left + Number.parseFloat(getComputedStyle(stub).backgroundPositionX || "NaN"));
       }),
     );
   }

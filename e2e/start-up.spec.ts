@@ -36,12 +36,13 @@ test.describe("start-up", () => {
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
     expect(preloads.map((href) => pathOf(href).replace(/-[\w-]{8}\.woff2$/, ".woff2"))).toEqual([
-      "/assets/rubik-latin-400-normal.woff2",
-      "/assets/rubik-latin-500-normal.woff2",
-      "/assets/rubik-latin-700-normal.woff2",
-      "/assets/tessary-icons.woff2",
+      "/assets/rubik-basic-latin-400-normal.woff2",
+      "/assets/rubik-basic-latin-500-normal.woff2",
+      "/assets/rubik-basic-latin-700-normal.woff2",
+      "/assets/tessary-icons-first-screen.woff2",
     ]);
-    // The icon font is ours, sent as WOFF2 and taken by the browser.
+    // The icon font is ours, sent as WOFF2 and taken by the browser: the first screen's glyphs from their
+    // own small file, the full font left until a later screen shows one of its other glyphs.
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -50,10 +51,13 @@ test.describe("start-up", () => {
             .map((face) => face.status),
         ),
       )
-      .toEqual(["loaded"]);
+      .toEqual(["loaded", "unloaded"]);
     const fonts = urls.filter((url) => /\.(woff2?|ttf|otf)(\?|$)/.test(url));
-    expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((url) => !url.endsWith(".woff2"))).toEqual([]);
+    // In English, the first screen asks for no font beyond those it preloads.
+    expect(fonts.map((url) => pathOf(url).replace(/-[\w-]{8}\.woff2$/, ".woff2")).sort()).toEqual(
+      preloads.map((href) => pathOf(href).replace(/-[\w-]{8}\.woff2$/, ".woff2")).sort(),
+    );
     // The launch screen's paint, from the page's own style; the app's backdrop replaces it once it runs.
     expect(
       await page.evaluate(() =>
@@ -155,6 +159,31 @@ test.describe("start-up", () => {
     );
     expect(frames.length).toBeGreaterThan(0);
     expect(frames.filter((homeShown) => homeShown)).toEqual([]);
+  });
+
+  test("a record link asks for its photos before the home tabs beneath ask for anything, and back shows them", async ({
+    page,
+  }, testInfo) => {
+    const urls = requestsOf(page);
+    const details = new DeceasedDetailsPage(page);
+    await details.open(withPhotos.slug);
+    await expect(details.title).toHaveText("Record Details");
+    // The Search tab beneath the record asks for the cemeteries once the record's picture is shown.
+    const asked = () =>
+      urls.map(pathOf).flatMap((path) => {
+        if (/\/photos\//.test(path)) return ["photo"];
+        return /\/v1\/cemeteries$/.test(path) ? ["cemeteries"] : [];
+      });
+    await expect.poll(asked).toContain("cemeteries");
+    // One request per picture: two photos of one picture share it.
+    const pictures = new Set(withPhotos.photos.map((photo) => photo.image)).size;
+    expect(asked().slice(0, pictures + 1)).toEqual([...Array(pictures).fill("photo"), "cemeteries"]);
+    await page.goBack();
+    await expect(
+      page.getByTestId("branding-scaffold").getByRole("heading", { level: 1, name: "Burial Records" }),
+    ).toBeVisible();
+    await expect(page.locator('[data-page-key="deceased_flow"]')).toHaveCount(0);
+    await shot(page, testInfo, "back-from-record-link");
   });
 
   test("a signed-in start asks for the cemeteries once", async ({ page }) => {

@@ -11,6 +11,8 @@ export interface LighthouseFigures {
   readonly speedIndex: number;
   /** Scripts, styles and fonts the page asked for before its largest paint, by path. */
   readonly firstScreenFiles: readonly string[];
+  /** The bytes of the fonts the page asked for before its first paint, as they came over the network. */
+  readonly fontBytesBeforeFirstPaint: number;
   /** Every WebAssembly module the page loaded. */
   readonly webAssembly: readonly string[];
 }
@@ -20,6 +22,7 @@ interface NetworkRequestItem {
   readonly resourceType?: string;
   readonly mimeType?: string;
   readonly networkRequestTime?: number;
+  readonly transferSize?: number;
 }
 
 const firstScreenKinds = new Set(["Script", "Stylesheet", "Font"]);
@@ -56,8 +59,14 @@ export async function runLighthouse(
       return value;
     };
     const metrics = lhr.audits.metrics?.details as
-      | { readonly items: readonly { readonly observedLargestContentfulPaint?: number }[] }
+      | {
+          readonly items: readonly {
+            readonly observedFirstContentfulPaint?: number;
+            readonly observedLargestContentfulPaint?: number;
+          }[];
+        }
       | undefined;
+    const observedFcp = metrics?.items[0]?.observedFirstContentfulPaint ?? Number.POSITIVE_INFINITY;
     const observedLcp = metrics?.items[0]?.observedLargestContentfulPaint ?? Number.POSITIVE_INFINITY;
     const requests = ((lhr.audits["network-requests"]?.details as { items?: NetworkRequestItem[] })?.items ??
       []) as readonly NetworkRequestItem[];
@@ -77,6 +86,11 @@ export async function runLighthouse(
             (request.networkRequestTime ?? 0) <= observedLcp,
         )
         .map((request) => new URL(request.url).pathname.slice(1)),
+      fontBytesBeforeFirstPaint: requests
+        .filter(
+          (request) => request.resourceType === "Font" && (request.networkRequestTime ?? 0) <= observedFcp,
+        )
+        .reduce((sum, request) => sum + (request.transferSize ?? 0), 0),
       webAssembly: requests
         .filter((request) => request.mimeType === "application/wasm" || /\.wasm(\?|$)/.test(request.url))
         .map((request) => request.url),

@@ -1,28 +1,32 @@
 import { readFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { resolve } from "node:path";
-import { preview } from "vite";
+import { type PreviewServer, preview } from "vite";
 import { chromiumPath } from "../e2e/chromium-path";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { startBackends } from "../server/start-backends";
 import { buildAppOnly } from "./app-only-build";
+import { barePageRoot, buildBarePage } from "./bench-bare-page/build-bare-page";
+import { openGraveMap } from "./bench-grave-map";
 import { brotliAssets, throwawayCertificate } from "./bench-hosting";
 import { type LighthouseFigures, runLighthouse } from "./bench-lighthouse";
 import { scrollLongList } from "./bench-long-list";
-import { type Budget, formatReport, measureBundle } from "./bundle-size-report";
+import { type Budget, formatReport, measureBundle, pageScriptsAndStyles } from "./bundle-size-report";
 
 // npm run bench: the production code built against the local backends (test mode), measured by Lighthouse
-// on the home screen and on a record link, and by a scroll through a long result list. The app is served
-// twice: as a static host serves it (HTTP/2 over TLS with a throwaway certificate, scripts and styles in
-// Brotli), and by Vite's preview server as it is (HTTP/1.1, gzip), for comparison; the local REST server
-// speaks HTTP/1.1 to both. Lighthouse simulates a mid-range phone on a slow mobile network, so the figures
-// hold on a busy machine better than timings would; they are printed, never asserted.
+// on the home screen and on a record link, by a scroll through a long result list and by the opening of a
+// grave's map. Beside the app, the same runs measure a bare page of the same stack (scripts/bench-bare-page:
+// one input, a button, twenty rows with a picture each), whose figures are the floor: a busy machine slows
+// both alike, so the ratios hold better than the figures. Each is served twice: as a static host serves it
+// (HTTP/2 over TLS with a throwaway certificate, scripts and styles in Brotli), and by Vite's preview server
+// as it is (HTTP/1.1, gzip); the local REST server speaks HTTP/1.1 to both. Lighthouse simulates a mid-range
+// phone on a slow mobile network; the figures are printed, never asserted.
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist-bench");
-const runs = 3;
+const bareOutDir = resolve(root, "dist-bench-bare");
+const runs = 5;
 const longListQuery = "smith";
-const minScore = 0.9;
 const restBase = `http://${loopbackHost}:${localPorts.rest}/shared/production/v1/`;
 
 const median = (values: readonly number[]) => {
@@ -43,17 +47,43 @@ async function recordLinkPath(): Promise<string> {
   return `/${encodeURIComponent(record.slug)}`;
 }
 
-function summary(name: string, results: readonly LighthouseFigures[]): string[] {
-  const of = (pick: (figures: LighthouseFigures) => number) => median(results.map(pick));
-  const score = of((figures) => figures.score);
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (value: number, floor: number) => (floor > 0 ? ` ×${(value / floor).toFixed(2)}` : "");
+
+/** The medians of one page's runs, each figure beside the bare page's with their ratio. */
+function summary(name: string, results: readonly LighthouseFigures[], bare?: readonly LighthouseFigures[]) {
+  const of = (list: readonly LighthouseFigures[], pick: (figures: LighthouseFigures) => number) =>
+    median(list.map(pick));
+  const figure = (
+    label: string,
+    pick: (figures: LighthouseFigures) => number,
+    format: (value: number) => string,
+  ) => {
+    const value = of(results, pick);
+    if (bare === undefined) return `${label} ${format(value)}`;
+    const floor = of(bare, pick);
+    return `${label} ${format(value)} (bare ${format(floor)}${ratio(value, floor)})`;
+  };
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const ms = (value: number) => `${Math.round(value)} ms`;
   return [
-    `${name}: performance ${score.toFixed(2)}${score < minScore ? ` (below ${minScore})` : ""}` +
-      ` (runs: ${results.map((figures) => figures.score.toFixed(2)).join(", ")})`,
-    `  FCP ${seconds(of((f) => f.firstContentfulPaint))}, LCP ${seconds(of((f) => f.largestContentfulPaint))},` +
-      ` TBT ${Math.round(of((f) => f.totalBlockingTime))} ms, CLS ${of((f) => f.cumulativeLayoutShift).toFixed(3)},` +
-      ` SI ${seconds(of((f) => f.speedIndex))}`,
+    `  ${name}: ${figure(
+      "performance",
+      (f) => f.score,
+      (v) => v.toFixed(2),
+    )}` + ` (runs: ${results.map((figures) => figures.score.toFixed(2)).join(", ")})`,
+    `    ${figure("FCP", (f) => f.firstContentfulPaint, seconds)}, ${figure("LCP", (f) => f.largestContentfulPaint, seconds)}`,
+    `    ${figure("TBT", (f) => f.totalBlockingTime, ms)}, ${figure("SI", (f) => f.speedIndex, seconds)},` +
+      ` CLS ${of(results, (f) => f.cumulativeLayoutShift).toFixed(3)}`,
+    `    fonts asked before the first paint ${kib(of(results, (f) => f.fontBytesBeforeFirstPaint))}`,
   ];
+}
+
+interface Served {
+  readonly name: string;
+  readonly app: string;
+  readonly bare: string;
+  readonly trustAnyCertificate: boolean;
 }
 
 async function main() {
@@ -65,79 +95,123 @@ async function main() {
       .join(" ");
   const loadAtStart = load();
 
-  await buildAppOnly(outDir);
-  const bundle = measureBundle(outDir, budget);
+  const bundle = measureBundle(outDir, await buildAppOnly(outDir), budget);
+  const bareFiles = pageScriptsAndStyles(bareOutDir, await buildBarePage(bareOutDir), "index.html");
+  const bareBytes = bareFiles.reduce((sum, file) => sum + file.bytes, 0);
 
   const backends = await startBackends(() => {}, { sampleSize: "large" });
   const port = Number(process.env.E2E_PORT ?? 4173);
-  const server = await preview({
-    root,
-    mode: "test",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: loopbackHost, port, strictPort: true },
-  });
-  const hostedServer = await preview({
-    root,
-    mode: "test",
-    logLevel: "warn",
-    build: { outDir },
-    plugins: [brotliAssets(outDir)],
-    preview: {
-      host: loopbackHost,
-      port: port + 1,
-      strictPort: true,
-      https: throwawayCertificate(loopbackHost),
-    },
-  });
-  const base = `http://${loopbackHost}:${port}`;
-  const hostedBase = `https://${loopbackHost}:${port + 1}`;
+  const servers: PreviewServer[] = [];
+  const serve = async (page: "app" | "bare", hosted: boolean, at: number) => {
+    const dir = page === "app" ? outDir : bareOutDir;
+    const server = await preview({
+      ...(page === "app" ? { root, mode: "test" } : { root: barePageRoot, configFile: false }),
+      logLevel: "warn",
+      build: { outDir: dir },
+      plugins: hosted ? [brotliAssets(dir)] : [],
+      preview: {
+        host: loopbackHost,
+        port: at,
+        strictPort: true,
+        ...(hosted ? { https: throwawayCertificate(loopbackHost) } : {}),
+      },
+    });
+    servers.push(server);
+    return `${hosted ? "https" : "http"}://${loopbackHost}:${at}`;
+  };
   try {
+    const served: readonly Served[] = [
+      {
+        name: "served as a host serves it (HTTP/2, Brotli)",
+        app: await serve("app", true, port + 1),
+        bare: await serve("bare", true, port + 3),
+        trustAnyCertificate: true,
+      },
+      {
+        name: "from Vite's preview server (HTTP/1.1, gzip)",
+        app: await serve("app", false, port),
+        bare: await serve("bare", false, port + 2),
+        trustAnyCertificate: false,
+      },
+    ];
     const recordPath = await recordLinkPath();
-    const home: LighthouseFigures[] = [];
-    const record: LighthouseFigures[] = [];
-    const previewHome: LighthouseFigures[] = [];
-    const previewRecord: LighthouseFigures[] = [];
-    const hosted = { trustAnyCertificate: true };
+    const measured = served.map(() => ({
+      bare: [] as LighthouseFigures[],
+      home: [] as LighthouseFigures[],
+      record: [] as LighthouseFigures[],
+    }));
+    // Interleaved, so that a change of the machine's load between runs touches every page alike.
     for (let run = 0; run < runs; run++) {
-      home.push(await runLighthouse(`${hostedBase}/`, chromePath, hosted));
-      record.push(await runLighthouse(`${hostedBase}${recordPath}`, chromePath, hosted));
-      previewHome.push(await runLighthouse(`${base}/`, chromePath));
-      previewRecord.push(await runLighthouse(`${base}${recordPath}`, chromePath));
+      for (const [index, serving] of served.entries()) {
+        const options = { trustAnyCertificate: serving.trustAnyCertificate };
+        const into = measured[index];
+        if (into === undefined) continue;
+        into.bare.push(await runLighthouse(`${serving.bare}/`, chromePath, options));
+        into.home.push(await runLighthouse(`${serving.app}/`, chromePath, options));
+        into.record.push(await runLighthouse(`${serving.app}${recordPath}`, chromePath, options));
+      }
     }
-    const longList = await scrollLongList(base, longListQuery, chromePath);
+    const longList = await scrollLongList(served[1]?.app ?? "", longListQuery, chromePath);
+    const graveMap = await openGraveMap(served[0]?.app ?? "", chromePath);
 
     // What the browser asked for before each screen's largest paint, against what the budget counts.
-    const outside = (measured: readonly LighthouseFigures[], screen: "home" | "recordLink") => {
+    const all = (pick: (into: (typeof measured)[number]) => readonly LighthouseFigures[]) =>
+      measured.flatMap(pick);
+    const outside = (list: readonly LighthouseFigures[], screen: "home" | "recordLink") => {
       const { scriptsAndStyles, fonts } = bundle.firstScreens[screen];
       const counted = new Set([...scriptsAndStyles, ...fonts].map((file) => file.file));
-      const asked = new Set(measured.flatMap((figures) => figures.firstScreenFiles));
+      const asked = new Set(list.flatMap((figures) => figures.firstScreenFiles));
       return [...asked].filter((file) => !counted.has(file));
     };
-    const uncounted = [...new Set([...outside(home, "home"), ...outside(record, "recordLink")])];
-    const webAssembly = [
-      ...new Set([...home, ...record].flatMap((f) => f.webAssembly).concat(longList.webAssembly)),
+    const uncounted = [
+      ...new Set([
+        ...outside(
+          all((into) => into.home),
+          "home",
+        ),
+        ...outside(
+          all((into) => into.record),
+          "recordLink",
+        ),
+      ]),
     ];
+    const webAssembly = [
+      ...new Set(
+        [...all((into) => into.home), ...all((into) => into.record)]
+          .flatMap((f) => f.webAssembly)
+          .concat(longList.webAssembly),
+      ),
+    ];
+    const { home, recordLink } = bundle.firstScreens;
+    const record = decodeURIComponent(recordPath);
+    const tasks = ({ longTasks, longestTaskMs }: { longTasks: number; longestTaskMs: number }) =>
+      `${longTasks} main-thread tasks over 50 ms, the longest ${longestTaskMs} ms`;
     const lines = [
       formatReport(bundle, budget),
+      `Bare page: ${kib(bareBytes)} scripts and styles (gzip); the Search tab${ratio(home.scriptsAndStylesGzipBytes, bareBytes)}, a record link${ratio(recordLink.scriptsAndStylesGzipBytes, bareBytes)}`,
       "",
-      `Lighthouse 12, mobile, simulated throttling, median of ${runs} runs, served as a host serves it (HTTP/2, Brotli):`,
-      ...summary("Home screen /", home),
-      ...summary(`Record link ${decodeURIComponent(recordPath)}`, record),
-      "The same from Vite's preview server (HTTP/1.1, gzip):",
-      ...summary("Home screen /", previewHome),
-      ...summary(`Record link ${decodeURIComponent(recordPath)}`, previewRecord),
+      `Lighthouse 12, mobile, simulated throttling, median of ${runs} runs, each figure beside the bare page's:`,
+      ...served.flatMap((serving, index) => {
+        const into = measured[index];
+        if (into === undefined) return [];
+        return [
+          `Each ${serving.name}:`,
+          ...summary("Bare page", into.bare),
+          ...summary("Home screen /", into.home, into.bare),
+          ...summary(`Record link ${record}`, into.record, into.bare),
+        ];
+      }),
       "",
-      `Long list: "${longList.query}" scrolled to its end, ${longList.records} records: ` +
-        `${longList.longTasks} main-thread tasks over 50 ms, the longest ${longList.longestTaskMs} ms`,
+      `Long list: "${longList.query}" scrolled to its end, ${longList.records} records: ${tasks(longList)}`,
+      `Grave map of ${graveMap.recordPath}, 4× slower CPU, slow 4G: the still map scrolled into view: ${tasks(graveMap.stillMap)};` +
+        ` Grave Location opened: ${tasks(graveMap.mapPage)}, its first drone tile ${graveMap.firstDroneTileMs} ms after the tap`,
       `First-screen files outside the budget: ${uncounted.length === 0 ? "none" : uncounted.join(", ")}`,
       `WebAssembly loaded (home, record link, search results): ${webAssembly.length === 0 ? "none" : webAssembly.join(", ")}`,
       `Load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`,
     ];
     console.log(lines.join("\n"));
   } finally {
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await new Promise<void>((done) => hostedServer.httpServer.close(() => done()));
+    for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
     await backends.stop();
   }
 }

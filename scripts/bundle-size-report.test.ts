@@ -3,27 +3,21 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { manifestPathOf, sourceMapsDirOf } from "./build-artifacts";
-import { type Budget, measureBundle } from "./bundle-size-report";
+import { type Budget, type Manifest, measureBundle } from "./bundle-size-report";
 
 let dist = "";
-afterEach(() => {
-  rmSync(dist, { recursive: true, force: true });
-  rmSync(sourceMapsDirOf(dist), { recursive: true, force: true });
-});
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
 // Random bytes do not compress, so gzip sizes stay close to the raw sizes.
-function build(files: Record<string, number>, manifest: object, page = ""): string {
+function build(files: Record<string, number>, page = ""): string {
   dist = mkdtempSync(join(tmpdir(), "dist-"));
   mkdirSync(join(dist, "assets"));
-  mkdirSync(sourceMapsDirOf(dist));
   for (const [file, bytes] of Object.entries(files)) writeFileSync(join(dist, file), randomBytes(bytes));
-  writeFileSync(manifestPathOf(dist), JSON.stringify(manifest));
   writeFileSync(join(dist, "index.html"), page);
   return dist;
 }
 
-const manifest = {
+const manifest: Manifest = {
   "index.html": {
     file: "assets/main.js",
     isEntry: true,
@@ -70,7 +64,7 @@ const names = (list: readonly { readonly file: string }[]) => list.map((f) => f.
 
 describe("measureBundle", () => {
   it("counts each first screen's scripts, styles and the page's preloaded fonts, lazy chunks with what they bring", () => {
-    const report = measureBundle(build(files, manifest, page), budget(200, 200));
+    const report = measureBundle(build(files, page), manifest, budget(200, 200));
 
     expect(names(report.firstScreens.home.scriptsAndStyles)).toEqual([
       "assets/main.css",
@@ -97,13 +91,13 @@ describe("measureBundle", () => {
     ["the record link's lazy flow", budget(200, 6), "recordLink"],
     ["the fonts", budget(200, 200, 5), "home"],
   ] as const)("fails a first screen over its budget: %s", (_, tooSmall, screen) => {
-    const report = measureBundle(build(files, manifest, page), tooSmall);
+    const report = measureBundle(build(files, page), manifest, tooSmall);
     expect(report.firstScreens[screen].isOverBudget).toBe(true);
     expect(report.isOverBudget).toBe(true);
   });
 
   it("names a missing chunk instead of reporting zero", () => {
-    const dir = build({ "assets/main.js": 10 }, {});
-    expect(() => measureBundle(dir, budget(200, 200))).toThrow('no chunk "index.html"');
+    const dir = build({ "assets/main.js": 10 });
+    expect(() => measureBundle(dir, {}, budget(200, 200))).toThrow('no chunk "index.html"');
   });
 });

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { manifestPathOf } from "./build-artifacts";
 
 interface ManifestChunk {
   readonly file: string;
@@ -11,7 +10,8 @@ interface ManifestChunk {
   readonly dynamicImports?: readonly string[];
   readonly css?: readonly string[];
 }
-type Manifest = Readonly<Record<string, ManifestChunk>>;
+/** The build's manifest: each chunk by its source module, or by its page. */
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 /** What one first screen may load before it is shown. */
 export interface FirstScreenBudget {
@@ -88,10 +88,16 @@ function preloadedFonts(page: string): string[] {
   return [...new Set([...addresses].map((match) => match[1]).filter((file) => file !== undefined))];
 }
 
-export function measureBundle(distDir: string, budget: Budget): SizeReport {
-  const manifest = JSON.parse(readFileSync(manifestPathOf(distDir), "utf8")) as Manifest;
+/** The scripts and styles (gzip) that a page of the build loads before anything else. */
+export function pageScriptsAndStyles(distDir: string, manifest: Manifest, page: string): FileSize[] {
+  return [...staticFiles(manifest, page)].map((file) => ({ file, bytes: gzipSize(distDir, file) }));
+}
+
+const gzipSize = (distDir: string, file: string) => gzipSync(readFileSync(join(distDir, file))).length;
+
+export function measureBundle(distDir: string, manifest: Manifest, budget: Budget): SizeReport {
   const bytes = (file: string) => readFileSync(join(distDir, file)).length;
-  const gzipBytes = (file: string) => gzipSync(readFileSync(join(distDir, file))).length;
+  const gzipBytes = (file: string) => gzipSize(distDir, file);
   const startup = staticFiles(manifest, budget.entry);
   const fonts = preloadedFonts(readFileSync(join(distDir, budget.entry), "utf8")).map((file) => ({
     file,

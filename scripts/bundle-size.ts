@@ -6,8 +6,8 @@ import { type Budget, formatReport, measureBundle } from "./bundle-size-report";
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist-size");
 const budget = JSON.parse(readFileSync(resolve(root, "bundle-budget.json"), "utf8")) as Budget;
-await buildAppOnly(outDir);
-const report = measureBundle(outDir, budget);
+const manifest = await buildAppOnly(outDir);
+const report = measureBundle(outDir, manifest, budget);
 console.log(formatReport(report, budget));
 if (report.isOverBudget) {
   const over = Object.values(report.firstScreens)

@@ -6,7 +6,6 @@ import { firstScreenCommitted } from "@/app/first-screen";
 import { authOperationsPreResolve } from "@/app/providers/account-providers";
 import { appServicePreResolve } from "@/app/providers/app-providers";
 import { packageInfoPreResolve, sharedPreferencesPreResolve } from "@/app/providers/external-providers";
-import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
 import { Environment } from "@/domain/app/environment";
 import { isAppLanguageCode } from "@/l10n/app-localizations";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
@@ -24,7 +23,6 @@ async function start(): Promise<void> {
   const container = new ProviderContainer();
   await container.read(packageInfoPreResolve);
   await container.read(sharedPreferencesPreResolve);
-  await container.read(firebaseAppPreResolve);
   await container.read(appServicePreResolve);
   // As at the app's start: a user signed in at the last visit is restored first.
   await container.read(authOperationsPreResolve);

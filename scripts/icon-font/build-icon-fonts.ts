@@ -10,7 +10,7 @@ import { Readable } from "node:stream";
 import svg2ttf from "svg2ttf";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
 import { toSvg } from "./geometry";
-import { componentsGlyphs, type GlyphSource, tessaryGlyphs } from "./glyphs";
+import { componentsGlyphs, firstScreenTessaryGlyphs, type GlyphSource, tessaryGlyphs } from "./glyphs";
 import { woff2Of } from "./woff2";
 
 const here = import.meta.dirname;
@@ -25,6 +25,12 @@ interface FontSource {
 
 const fonts: readonly FontSource[] = [
   { family: "TessaryIcons", folder: "tessary-icons", file: "tessary-icons.woff2", glyphs: tessaryGlyphs },
+  {
+    family: "TessaryIcons",
+    folder: "tessary-icons",
+    file: "tessary-icons-first-screen.woff2",
+    glyphs: tessaryGlyphs.filter((glyph) => firstScreenTessaryGlyphs.has(glyph.codePoint)),
+  },
   {
     family: "ComponentsIcons",
     folder: "components-icons",
@@ -54,9 +60,10 @@ function svgFont(font: FontSource): Promise<string> {
     stream.on("end", () => resolvePromise(chunks.join("")));
     stream.on("error", reject);
     const folder = join(here, "svg", font.folder);
+    const codePoints = new Set(font.glyphs.map((glyph) => glyph.codePoint));
     for (const file of readdirSync(folder).sort()) {
       const match = /^([0-9a-f]{4,5})-(.+)\.svg$/.exec(file);
-      if (!match) continue;
+      if (!match || !codePoints.has(Number.parseInt(match[1]!, 16))) continue;
       const glyph = Readable.from([readFileSync(join(folder, file))]) as Readable & {
         metadata: { unicode: string[]; name: string };
       };

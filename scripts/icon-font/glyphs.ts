@@ -561,3 +561,13 @@ export const componentsGlyphs: readonly GlyphSource[] = [
     ),
   },
 ];
+
+/**
+ * The glyphs that the first screens show (the home tabs in either state, the language button, and a
+ * record page's), in a small font of their own that the page preloads; icon-fonts.css gives the full
+ * font the other code points.
+ */
+export const firstScreenTessaryGlyphs: ReadonlySet<number> = new Set([
+  ...[0xe913, 0xe919, 0xe91a, 0xe91b, 0xe91c, 0xe91d, 0xe91e, 0xe91f, 0xe920],
+  ...[0xe904, 0xe909, 0xe90a, 0xe90b, 0xe917, 0xe918],
+]);

@@ -82,7 +82,6 @@ describe("the start-up's pre-resolved providers", () => {
     expect(preResolvedProviders.map((future) => future.name)).toEqual([
       "PackageInfoPreResolve",
       "SharedPreferencesPreResolve",
-      "FirebaseAppPreResolve",
       "FirebaseAppCheckPreResolve",
       "AuthOperationsPreResolve",
       "AppServicePreResolve",
@@ -185,7 +184,7 @@ describe("a start-up that stops at the preferences store", () => {
       throw new DOMException("The operation is insecure.", "SecurityError");
     });
     const log: string[] = [];
-    const later = ["FirebaseAppPreResolve", "FirebaseAppCheckPreResolve", "AppServicePreResolve"].map(
+    const later = ["FirebaseAppCheckPreResolve", "AuthOperationsPreResolve", "AppServicePreResolve"].map(
       (name) =>
         futureProvider(name, async () => {
           log.push(`built ${name}`);

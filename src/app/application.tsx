@@ -13,7 +13,7 @@ import {
   monitoringServiceProvider,
 } from "@/app/providers/app-providers";
 import { packageInfoPreResolve, sharedPreferencesPreResolve } from "@/app/providers/external-providers";
-import { firebaseAppCheckPreResolve, firebaseAppPreResolve } from "@/app/providers/firebase-providers";
+import { firebaseAppCheckPreResolve } from "@/app/providers/firebase-providers";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { BlocBase } from "@/seedwork/bloc/bloc-base";
 import { Logger } from "@/seedwork/utils/logger/logger";
@@ -27,7 +27,6 @@ import { Logger } from "@/seedwork/utils/logger/logger";
 export const preResolvedProviders: readonly FutureProvider<unknown>[] = [
   packageInfoPreResolve,
   sharedPreferencesPreResolve,
-  firebaseAppPreResolve,
   firebaseAppCheckPreResolve,
   authOperationsPreResolve,
   appServicePreResolve,

@@ -6,10 +6,29 @@
 const maxHoldMs = 10_000;
 
 let reportShown: (() => void) | undefined;
+let isBeneathHeld = false;
+let isShown = false;
 const holds: Promise<unknown>[] = [];
 const shown = new Promise<void>((resolve) => {
   reportShown = resolve;
+}).then(() => {
+  isShown = true;
 });
+
+/** Tells that the first screen covers the home tabs (a linked record): they wait until it is shown. */
+export function holdBeneathFirstScreen(): void {
+  isBeneathHeld = true;
+}
+
+/** Whether the home tabs beneath the first screen wait for it to be shown (`whenFirstScreenShown`). */
+export function isBeneathFirstScreenHeld(): boolean {
+  return isBeneathHeld && !isShown;
+}
+
+/** Resolves once the first screen is shown. */
+export function whenFirstScreenShown(): Promise<void> {
+  return shown;
+}
 
 /** Calls `then` once the page has had its first contentful paint and shown two more frames. */
 function afterPaint(then: () => void): void {

@@ -1,5 +1,5 @@
-import type { AxiosError } from "axios";
 import { httpErrorKindOf } from "@/data/api/base/api-error";
+import type { HttpClientError } from "@/data/api/base/http-client-error";
 import type { MonitoringDetails } from "@/domain/app/interfaces/monitoring-service";
 import { maskedPrefix } from "@/seedwork/helpers/masked-text";
 
@@ -23,18 +23,18 @@ function bodyText(data: unknown): string | null {
  * status, the server, the failure's kind and a short masked prefix of the answer's body. An error body
  * can echo what the user sent, and the request carries headers and tokens: nothing else goes in.
  */
-export function httpErrorReport(error: AxiosError): {
+export function httpErrorReport(error: HttpClientError): {
   readonly context: string;
   readonly details: MonitoringDetails;
 } {
-  const path = (error.config?.url ?? "").split("?")[0] ?? "";
+  const path = error.request.path.split("?")[0] ?? "";
   const body = bodyText(error.response?.data);
   return {
     context: `while communicating with "${path}"`,
     details: {
       http_error_data: body === null ? null : maskedPrefix(body, reportedBodyLength),
       http_error_code: error.response?.status ?? null,
-      http_error_server: error.config?.baseURL ?? null,
+      http_error_server: error.request.baseUrl,
       http_error_kind: httpErrorKindOf(error),
     },
   };

@@ -1,5 +1,4 @@
 import { act, render } from "@testing-library/react";
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { autoDisposeFamily, provider } from "@/app/di/provider";
@@ -8,6 +7,7 @@ import { FrameworkErrorBoundary } from "@/app/observers/framework-error-boundary
 import { FrameworkErrorObserver } from "@/app/observers/framework-observer";
 import { AppLoggerObserver } from "@/app/observers/logger-observer";
 import { AppProviderObserver } from "@/app/observers/provider-observer";
+import { HttpClientError } from "@/data/api/base/http-client-error";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
 import { DirectionsBloc } from "@/domain/geo/blocs/directions/directions-bloc";
 import { DirectionsEvent } from "@/domain/geo/blocs/directions/directions-event";
@@ -40,19 +40,16 @@ class DeceasedSearchBloc extends BlocBase<number> {
   static override readonly typeName: string = "DeceasedSearchBloc";
 }
 
-const requestConfig = {
-  url: "/deceaseds/search",
-  baseURL: "https://api.example/v1/",
-  headers: { authorization: "Bearer secret-token" },
-  params: { filter: "{}" },
-} as unknown as InternalAxiosRequestConfig;
+const request = { method: "GET", baseUrl: "https://api.example/v1/", path: "/deceaseds/search" };
 
 describe("AppBlocObserver.onError", () => {
   it("reports an HTTP error without a response by its inner error, path and server, with empty status keys", () => {
     const { calls, service } = monitoringCalls();
     const socketError = new Error("connect ECONNREFUSED");
-    const error = new AxiosError("Network Error", "ECONNREFUSED", requestConfig);
-    error.cause = socketError;
+    const error = new HttpClientError("other", "Network Error", request, {
+      cause: socketError,
+      isSocketFailure: true,
+    });
     new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), error);
     expect(calls).toEqual([
       [
@@ -70,16 +67,17 @@ describe("AppBlocObserver.onError", () => {
         },
       ],
     ]);
-    expect(JSON.stringify(calls)).not.toContain("secret-token");
   });
 
-  const badResponse = (data: unknown, config = requestConfig) =>
-    new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, undefined, {
-      status: 500,
-      data,
-      headers: {},
-      config,
-    } as AxiosResponse);
+  const badResponse = (data: unknown, path = request.path) =>
+    new HttpClientError(
+      "badResponse",
+      "failed",
+      { ...request, path },
+      {
+        response: { status: 500, data, headers: new Headers() },
+      },
+    );
 
   it("reports a bad response's body, status, server and kind, in that order of keys", () => {
     const { calls, service } = monitoringCalls();
@@ -106,15 +104,17 @@ describe("AppBlocObserver.onError", () => {
       },
       note: "the rest of the body is never sent ".repeat(100),
     };
-    const config = { ...requestConfig, url: "/orders?phone=%2B972541234567" } as InternalAxiosRequestConfig;
-    new AppBlocObserver(service).onError(new DeceasedSearchBloc(0), badResponse(echo, config));
+    new AppBlocObserver(service).onError(
+      new DeceasedSearchBloc(0),
+      badResponse(echo, "/orders?phone=%2B972541234567"),
+    );
     const options = calls[0]?.[3] as { context: string; details: { http_error_data: string } };
     expect(options.context).toBe('while communicating with "/orders"');
     expect(options.details.http_error_data).toBe(
       '{"error":"invalid client","client":{"phone":"<phone>","email":"<email>","token":"<token>"},"note":"the rest of the body …',
     );
     const report = JSON.stringify(options);
-    for (const secret of ["4567", "rina.keeper", "eyJ", "secret-token"]) expect(report).not.toContain(secret);
+    for (const secret of ["4567", "rina.keeper", "eyJ"]) expect(report).not.toContain(secret);
   });
 
   it("reports any other error as interacting with the holder's class", () => {

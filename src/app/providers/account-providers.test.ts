@@ -4,7 +4,7 @@ import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import type { ProviderContainer } from "@/app/di/provider-container";
 import * as accountProviders from "@/app/providers/account-providers";
 import { sharedPreferencesProvider } from "@/app/providers/external-providers";
-import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
+import { firebaseAppProvider } from "@/app/providers/firebase-providers";
 import { DeferredAuthOperations } from "@/data/firebase/deferred-auth-operations";
 import { FirebaseAccountGateway } from "@/data/firebase/firebase-account-gateway";
 import { FirebaseAuthOperations } from "@/data/firebase/firebase-auth-operations";
@@ -24,13 +24,12 @@ async function startedContainer(): Promise<ProviderContainer> {
   // The user files lie under the flavour's folder: the app service must be there.
   const container = await appContainer("ostrell");
   started.push(container);
-  await container.read(firebaseAppPreResolve);
   await container.read(accountProviders.authOperationsPreResolve);
   return container;
 }
 
 afterEach(async () => {
-  for (const container of started.splice(0)) await deleteApp(await container.read(firebaseAppPreResolve));
+  for (const container of started.splice(0)) await deleteApp(await container.read(firebaseAppProvider)());
 });
 
 describe("account providers", () => {
@@ -71,7 +70,6 @@ describe("the Auth operations at start-up", () => {
     started.push(container);
     if (marker !== undefined)
       await container.read(sharedPreferencesProvider).setString(signedInMarkerKey, marker);
-    await container.read(firebaseAppPreResolve);
     return container.read(accountProviders.authOperationsPreResolve);
   }
 

@@ -3,7 +3,6 @@ import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
 import { appServicePreResolve } from "@/app/providers/app-providers";
 import { packageInfoPreResolve } from "@/app/providers/external-providers";
-import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
 import * as geolocationProviders from "@/app/providers/geolocation-providers";
 import * as waterPointsProviders from "@/app/providers/water-points-providers";
 import { GeolocationServiceImpl } from "@/data/services/geolocation-service-impl";
@@ -64,7 +63,6 @@ describe("the grave map's providers", () => {
     const container = new ProviderContainer();
     await container.read(packageInfoPreResolve);
     await container.read(appServicePreResolve);
-    await container.read(firebaseAppPreResolve);
     const stop = [
       container.listen(waterPointsBlocProvider(new CemeteryId("quenby"))),
       container.listen(waterPointsBlocProvider(new CemeteryId("quenby"))),

@@ -4,7 +4,7 @@ import { declarationName, isProviderDeclaration } from "@/app/di/provider";
 import { ProviderContainer } from "@/app/di/provider-container";
 import { authOperationsPreResolve, userDataSourceProvider } from "@/app/providers/account-providers";
 import { sharedPreferencesPreResolve } from "@/app/providers/external-providers";
-import { firebaseAppPreResolve } from "@/app/providers/firebase-providers";
+import { firebaseAppProvider } from "@/app/providers/firebase-providers";
 import * as signInProviders from "@/app/providers/sign-in-providers";
 import { FirebaseSignInGateway } from "@/data/firebase/firebase-sign-in-gateway";
 import { PhoneAuthenticationState } from "@/domain/user/blocs/phone-authentication/phone-authentication-state";
@@ -16,7 +16,7 @@ const afterDisposal = () => new Promise((resolve) => setTimeout(resolve, 0));
 const started: ProviderContainer[] = [];
 
 afterEach(async () => {
-  for (const container of started.splice(0)) await deleteApp(await container.read(firebaseAppPreResolve));
+  for (const container of started.splice(0)) await deleteApp(await container.read(firebaseAppProvider)());
 });
 
 describe("sign-in providers", () => {
@@ -28,7 +28,6 @@ describe("sign-in providers", () => {
     const container = new ProviderContainer();
     started.push(container);
     await container.read(sharedPreferencesPreResolve);
-    await container.read(firebaseAppPreResolve);
     await container.read(authOperationsPreResolve);
     const stop = container.listen(phoneAuthenticationBlocProvider);
     const bloc = container.read(phoneAuthenticationBlocProvider);

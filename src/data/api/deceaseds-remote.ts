@@ -1,6 +1,6 @@
-import { AxiosHeaders, type AxiosResponse } from "axios";
 import { ApiRequest } from "@/data/api/base/api-request";
 import type { HttpClient } from "@/data/api/base/http-client";
+import type { HttpResponse } from "@/data/api/base/http-client-error";
 import { mapFailure } from "@/data/api/http-status";
 import { InvalidResponseError } from "@/data/api/invalid-response-error";
 import { isPathSegment, pathSegment } from "@/data/api/path-segment";
@@ -84,8 +84,8 @@ function feedbackStatus(status: number | undefined): FeedbackResult | undefined 
 }
 
 /** The server may repeat the header; the first value is the total. */
-function totalOf(response: AxiosResponse<unknown>): number {
-  const header = AxiosHeaders.from(response.headers as AxiosHeaders).get("X-Total-Count");
+function totalOf(response: HttpResponse<unknown>): number {
+  const header = response.headers.get("X-Total-Count");
   const first =
     String(header ?? "")
       .split(",")[0]
@@ -122,7 +122,7 @@ export class DeceasedsRemote implements DeceasedsGateway, DeceasedSearchQueryHan
   search(limit: number, offset: number, parameters: DeceasedSearchParameters): ApiRequest<SearchResult> {
     return new ApiRequest(
       async (signal) => {
-        let response: AxiosResponse<unknown>;
+        let response: HttpResponse<unknown>;
         try {
           response = await this.client.get<unknown>("/deceaseds/search", {
             params: { limit, offset, filter: JSON.stringify(parameters.filter) },

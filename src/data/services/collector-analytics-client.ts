@@ -9,10 +9,15 @@ export class CollectorAnalyticsClient implements AnalyticsClient {
   private enabled = false;
   private userId: string | null = null;
 
+  /**
+   * Nothing is sent before `sendAfter` settles (the first screen shown), in the order it was logged: the
+   * first screen's own requests go first.
+   */
   constructor(
     private readonly collector: CollectorClient | undefined,
     private readonly print: (message: string, record: unknown) => void = (message, record) =>
       console.info(message, record),
+    private readonly sendAfter: Promise<void> = Promise.resolve(),
   ) {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
@@ -32,6 +37,7 @@ export class CollectorAnalyticsClient implements AnalyticsClient {
   }
 
   private async send(kind: "events" | "screens", record: unknown): Promise<void> {
+    await this.sendAfter;
     if (this.collector === undefined) this.print(kind, record);
     else await this.collector.post(kind, record);
   }

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from "firebase/app";
+import type { FirebaseAppLoader } from "@/data/firebase/firebase-app-loader";
 import type { AnalyticsClient } from "@/data/services/analytics-client";
 import { BrowserCrashReporter } from "@/data/services/browser-crash-reporter";
 import { CollectorAnalyticsClient } from "@/data/services/collector-analytics-client";
@@ -18,17 +18,23 @@ export function crashReporterFor(collectorUrl: string): CrashReporter {
 
 /** Firebase Analytics when the build has a measurement id, otherwise the collector. */
 export function analyticsClientFor(options: {
-  readonly firebaseApp: FirebaseApp;
+  readonly loadFirebaseApp: FirebaseAppLoader;
   readonly measurementId: string;
   readonly collectorUrl: string;
+  /** When the collector may be sent to: not before the first screen's own requests. */
+  readonly collectorSendAfter?: Promise<void>;
 }): AnalyticsClient {
-  const { firebaseApp, measurementId } = options;
+  const { loadFirebaseApp, measurementId } = options;
   if (measurementId !== "") {
     const loadApi = importRetrying(() => import("firebase/analytics"));
     return new FirebaseAnalyticsClient(async () => {
-      const api = await loadApi();
-      return { api, analytics: api.getAnalytics(firebaseApp) };
+      const [api, app] = await Promise.all([loadApi(), loadFirebaseApp()]);
+      return { api, analytics: api.getAnalytics(app) };
     });
   }
-  return new CollectorAnalyticsClient(collectorAt(options.collectorUrl));
+  return new CollectorAnalyticsClient(
+    collectorAt(options.collectorUrl),
+    undefined,
+    options.collectorSendAfter,
+  );
 }

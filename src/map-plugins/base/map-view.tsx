@@ -18,23 +18,47 @@ export interface MapViewProps {
   readonly overlays?: ReactNode;
   /** What the map shows, for screen readers. */
   readonly label?: string;
+  /** How many of the bottom layers come at once (the imagery, whose tiles then ask together); 1 if not given. */
+  readonly firstLayers?: number;
 }
 
-/** Leaflet, fetched on first use; a failed fetch is thrown to the nearest error boundary. */
+/**
+ * Leaflet, fetched on first use; a failed fetch is thrown to the nearest error boundary. Even when it is
+ * there already, the map is made in a task of its own, not in the one that rendered the view (a tap's).
+ */
 function useLeaflet(): LeafletModule | undefined {
   const [loaded, setLoaded] = useState<{ leaflet?: LeafletModule; error?: unknown }>({});
   useEffect(() => {
     let isMounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deliver = (next: { leaflet?: LeafletModule; error?: unknown }) => {
+      timer = setTimeout(() => isMounted && setLoaded(next));
+    };
     loadLeaflet().then(
-      (leaflet) => isMounted && setLoaded({ leaflet }),
-      (error: unknown) => isMounted && setLoaded({ error }),
+      (leaflet) => deliver({ leaflet }),
+      (error: unknown) => deliver({ error }),
     );
     return () => {
       isMounted = false;
+      clearTimeout(timer);
     };
   }, []);
   if (loaded.error !== undefined) throw loaded.error;
   return loaded.leaflet;
+}
+
+/**
+ * How many of `count` layers are mounted: `first` of them in the task after the map is there, then one
+ * more in each task, so that no one task of a slow phone's main thread draws all of them.
+ */
+function useLayersInTurn(count: number, first: number, isMapReady: boolean): number {
+  const [mounted, setMounted] = useState(0);
+  useEffect(() => {
+    if (!isMapReady || mounted >= count) return;
+    const timer = setTimeout(() => setMounted((before) => Math.max(before + 1, first)));
+    return () => clearTimeout(timer);
+  }, [isMapReady, mounted, count, first]);
+  return isMapReady ? mounted : 0;
 }
 
 function leafletOptions(options: MapOptions): Leaflet.MapOptions {
@@ -65,7 +89,7 @@ function leafletOptions(options: MapOptions): Leaflet.MapOptions {
  * A slippy map in the spherical Web Mercator projection with its layers and fixed overlays. Leaflet
  * loads on first use; until then the view shows its background colour.
  */
-export function MapView({ options, controller, children, overlays, label }: MapViewProps) {
+export function MapView({ options, controller, children, overlays, label, firstLayers = 1 }: MapViewProps) {
   const leaflet = useLeaflet();
   const ownController = useMapController();
   const camera = controller ?? ownController;
@@ -103,6 +127,8 @@ export function MapView({ options, controller, children, overlays, label }: MapV
     () => (leaflet === undefined || map === undefined ? undefined : { leaflet, map, camera }),
     [leaflet, map, camera],
   );
+  // Counted with the empty places, which keep every layer's index (and so its pane) where it is.
+  const mountedLayers = useLayersInTurn(Children.count(children), firstLayers, state !== undefined);
 
   return (
     <div className={styles.view} style={{ backgroundColor: options.backgroundColor }}>
@@ -117,9 +143,11 @@ export function MapView({ options, controller, children, overlays, label }: MapV
       {state !== undefined && (
         <MapStateContext value={state}>
           <MapCameraContext value={camera}>
-            {Children.map(children, (child, index) => (
-              <MapLayerIndexContext value={index}>{child}</MapLayerIndexContext>
-            ))}
+            {Children.map(children, (child, index) =>
+              index < mountedLayers ? (
+                <MapLayerIndexContext value={index}>{child}</MapLayerIndexContext>
+              ) : null,
+            )}
             <div className={styles.overlays}>{overlays}</div>
           </MapCameraContext>
         </MapStateContext>

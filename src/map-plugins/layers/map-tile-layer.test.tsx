@@ -81,6 +81,11 @@ describe("the tile layers", () => {
   ])("at zoom %d draw the drone tiles: %s", async (zoom, isDrawn) => {
     const { container } = renderMap(zoom, [satelliteLayer, droneLayer]);
     await waitFor(() => expect(tilesOf(container, satellite).length).toBeGreaterThan(0), loaded);
+    // The drone layer mounts in a task after the satellite's; its tiles come as it joins the map.
+    await waitFor(
+      () => expect(container.querySelector(".leaflet-layer-1-pane .leaflet-layer")).not.toBeNull(),
+      loaded,
+    );
     const tiles = tilesOf(container, drone);
     expect(tiles.length > 0).toBe(isDrawn);
     for (const tile of tiles) expect(tile.z).toBe(Math.round(zoom));

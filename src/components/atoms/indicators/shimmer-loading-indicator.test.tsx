@@ -40,26 +40,54 @@ describe("ShimmerLoadingIndicator", () => {
   });
 });
 
-describe("the shimmer's frames", () => {
-  it("place every running band from one frame loop, and stop asking for frames once all are done", () => {
+describe("the shimmer's band", () => {
+  it("is placed in one frame for every stub, then moved by the browser's animations in step, no frame asked after", () => {
     const frame = vi.spyOn(window, "requestAnimationFrame");
-    const twoShimmers = (enabled: boolean) => (
-      <>
-        {shimmer(enabled)}
-        {shimmer(enabled)}
-      </>
-    );
-    const { rerenderInKit } = renderInKit(twoShimmers(true));
-    expect(frame).toHaveBeenCalledTimes(1);
+    const started: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; animation: Animation }[] = [];
+    const animate = vi.fn(function (
+      this: HTMLElement,
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      const animation = { startTime: null, cancel: vi.fn(), commitStyles: vi.fn() } as unknown as Animation;
+      started.push({ keyframes, options, animation });
+      return animation;
+    });
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
+    try {
+      const twoStubs = (enabled: boolean) => (
+        <ShimmerLoadingIndicator
+          enabled={enabled}
+          placeholderBuilder={() => (
+            <>
+              <Stub width={120} height={16} />
+              <Stub width={60} height={16} />
+            </>
+          )}
+          childBuilder={() => <p>Loaded</p>}
+        />
+      );
+      const { rerenderInKit } = renderInKit(twoStubs(true));
+      expect(frame).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersToNextFrame());
 
-    act(() => vi.advanceTimersToNextFrame());
-    for (const stub of screen.getAllByTestId("stub")) expect(stub.style.backgroundPositionX).toMatch(/px$/);
-    expect(frame).toHaveBeenCalledTimes(2);
+      expect(started).toHaveLength(2);
+      for (const { keyframes, options } of started) {
+        expect(keyframes.map((keyframe) => keyframe.backgroundPositionX)).toEqual([
+          expect.stringMatching(/px$/),
+          expect.stringMatching(/px$/),
+        ]);
+        expect(options).toMatchObject({ duration: 1600, iterations: Number.POSITIVE_INFINITY });
+      }
+      expect(new Set(started.map(({ animation }) => animation.startTime)).size).toBe(1);
+      expect(frame).toHaveBeenCalledTimes(1);
 
-    rerenderInKit(twoShimmers(false));
-    act(() => vi.advanceTimersToNextFrame());
-    expect(frame).toHaveBeenCalledTimes(2);
-    frame.mockRestore();
+      rerenderInKit(twoStubs(false));
+      for (const { animation } of started) expect(animation.cancel).toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+      frame.mockRestore();
+    }
   });
 });
 

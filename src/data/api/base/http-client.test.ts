@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { spawn } from "node:child_process";
 import { mkdtempSync, writeFileSync } from "node:fs";
+import { createServer, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -216,5 +218,74 @@ describe("time-outs", () => {
     const failure = await http.get("deceaseds/search").catch((error: unknown) => error);
     expect(isHttpClientError(failure) && httpErrorKindOf(failure)).toBe("receiveTimeout");
     expect(new ApiRequest(async () => 1).shouldRetry(failure)).toBe(true);
+  });
+});
+
+describe("answers of a server of the test's own", () => {
+  let local = "";
+  let server: Server | undefined;
+  // Each path answers in its own way: a redirect, a body in pieces with pauses, a stall after the headers.
+  const answers: Record<string, (response: ServerResponse) => void> = {
+    "/v1/moved": (response) => response.writeHead(302, { location: "/v1/elsewhere" }).end(),
+    "/v1/elsewhere": (response) => response.writeHead(200, { "content-type": "application/json" }).end("{}"),
+    "/v1/trickle": (response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      const pieces = ['{"a":', "[1,", "2]}"];
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) response.end();
+        else response.write(piece, () => setTimeout(next, 150));
+      };
+      next();
+    },
+    "/v1/stall": (response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      response.write('{"a":');
+    },
+    "/v1/broken": (response) => response.writeHead(200, { "content-type": "application/json" }).end("{nope"),
+  };
+
+  beforeAll(async () => {
+    server = createServer((request, response) => answers[request.url ?? ""]?.(response));
+    await new Promise<void>((done) => server?.listen(0, "127.0.0.1", done));
+    local = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1/`;
+  });
+  afterAll(() => {
+    server?.closeAllConnections();
+    server?.close();
+  });
+
+  const quick = () =>
+    new HttpClient({ baseUrl: local, interceptors: [], timeouts: { connect: 100, send: 100, receive: 250 } });
+
+  it("does not follow a redirect: it fails as a bad response with the redirect's status", async () => {
+    const failure = await quick()
+      .get("moved")
+      .catch((error: unknown) => error);
+    expect(isHttpClientError(failure) && [httpErrorKindOf(failure), failure.response?.status]).toEqual([
+      "badResponse",
+      302,
+    ]);
+  });
+
+  it("waits the receive time-out after every piece of an answer, not for the whole of it", async () => {
+    const response = await quick().get<unknown>("trickle");
+    expect(response.data).toEqual({ a: [1, 2] });
+  });
+
+  it("gives up on an answer that stalls after it began, naming the path and the server", async () => {
+    const failure = await quick()
+      .get("stall", { headers: { Authorization: "Bearer secret-token" } })
+      .catch((error: unknown) => error);
+    expect(isHttpClientError(failure) && [httpErrorKindOf(failure), failure.request]).toEqual([
+      "receiveTimeout",
+      { method: "GET", baseUrl: local, path: "stall" },
+    ]);
+    // A report reads the failure whole: it holds none of the request's headers.
+    expect(JSON.stringify({ ...(failure as object), message: String(failure) })).not.toContain("secret");
+  });
+
+  it("gives an answer that is not JSON as the text it came as", async () => {
+    expect((await quick().get<unknown>("broken")).data).toBe("{nope");
   });
 });

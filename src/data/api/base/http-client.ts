@@ -1,13 +1,9 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
-import { type HttpTimeoutKind, timeoutCodes } from "@/data/api/base/api-error";
+import {
+  HttpClientError,
+  type HttpRequestSummary,
+  type HttpResponse,
+} from "@/data/api/base/http-client-error";
+import type { HttpTimeoutKind } from "@/data/api/base/http-error-kind";
 
 /** The client's three time-outs, in milliseconds. */
 export interface HttpTimeouts {
@@ -18,9 +14,14 @@ export interface HttpTimeouts {
 
 export const defaultHttpTimeouts: HttpTimeouts = { connect: 5_000, send: 30_000, receive: 10_000 };
 
+/** A request as the interceptors see it: they may change its headers. */
+export interface HttpRequest extends HttpRequestSummary {
+  readonly headers: Headers;
+}
+
 /** A step that every request passes through before it is sent. */
 export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onRequest(request: HttpRequest): HttpRequest;
 }
 
 export interface HttpRequestOptions {
@@ -31,17 +32,80 @@ export interface HttpRequestOptions {
   readonly responseType?: "json" | "text";
 }
 
+/** A path joined under the base address, keeping its "/v1/": a path such as "//host/x" never leaves it. */
+function addressOf(baseUrl: string, path: string, params: HttpRequestOptions["params"]): string {
+  const joined = `${baseUrl.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+  if (params === undefined) return joined;
+  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
+  return `${joined}${joined.includes("?") ? "&" : "?"}${query}`;
+}
+
+/** A body that is JSON is decoded, as far as it reads; anything else stays the text it came as. */
+function decoded(text: string, responseType: HttpRequestOptions["responseType"]): unknown {
+  if (responseType === "text" || text === "") return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
- * Runs the adapter under a watchdog for the three time-outs. A browser tells neither when the
- * connection is made nor when a small body has left, and has no connect time-out of its own, so:
- * - until anything is heard, a request waits the connect time-out plus the send time-out (with a
- *   body) or plus the receive time-out (without one);
- * - the first upload progress proves the connection: the body then has the send time-out to leave;
- * - once the body has left, or the answer has begun, the answer may stay silent at most the receive
- *   time-out, again after every chunk.
+ * The HTTP client of one gateway, on the platform's `fetch`: requests go to paths under the base address,
+ * pass the interceptors and the time-out watchdog, and are aborted all at once by `close`. Redirects are
+ * not followed: an answer that redirects fails as a bad response.
+ *
+ * The watchdog keeps the three time-outs. A browser tells neither when the connection is made nor when a
+ * body has left, and has no connect time-out of its own, so:
+ * - until anything is heard, a request waits the connect time-out plus the send time-out (with a body)
+ *   or plus the receive time-out (without one);
+ * - once the answer has begun, it may stay silent at most the receive time-out, again after every chunk.
  */
-function watchedAdapter(adapter: AxiosAdapter, timeouts: HttpTimeouts, closed: AbortSignal): AxiosAdapter {
-  return (config) => {
+export class HttpClient {
+  static readonly typeName = "HttpClient";
+
+  readonly baseUrl: string;
+  readonly #timeouts: HttpTimeouts;
+  readonly #closed = new AbortController();
+  #interceptors: readonly HttpInterceptor[];
+
+  constructor(options: {
+    readonly baseUrl: string;
+    readonly interceptors: readonly HttpInterceptor[];
+    readonly timeouts?: HttpTimeouts;
+  }) {
+    this.baseUrl = options.baseUrl;
+    this.#interceptors = options.interceptors;
+    this.#timeouts = options.timeouts ?? defaultHttpTimeouts;
+  }
+
+  get<T>(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.#send<T>("GET", path, undefined, options);
+  }
+
+  post<T>(path: string, data: unknown, options: HttpRequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.#send<T>("POST", path, data, options);
+  }
+
+  /** Aborts every running request and empties the interceptors; later requests fail as cancelled. */
+  close(): void {
+    this.#closed.abort();
+    this.#interceptors = [];
+  }
+
+  async #send<T>(
+    method: string,
+    path: string,
+    data: unknown,
+    options: HttpRequestOptions,
+  ): Promise<HttpResponse<T>> {
+    const summary: HttpRequestSummary = { method, baseUrl: this.baseUrl, path };
+    const hasBody = data !== undefined && data !== null;
+    let request: HttpRequest = { ...summary, headers: new Headers(options.headers) };
+    if (hasBody && !request.headers.has("content-type"))
+      request.headers.set("content-type", "application/json");
+    for (const interceptor of this.#interceptors) request = interceptor.onRequest(request);
+
     const watchdog = new AbortController();
     let expired: HttpTimeoutKind | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,102 +116,56 @@ function watchedAdapter(adapter: AxiosAdapter, timeouts: HttpTimeouts, closed: A
         watchdog.abort();
       }, ms);
     };
+    const signals = [watchdog.signal, this.#closed.signal];
+    if (options.signal !== undefined) signals.push(options.signal);
+    const signal = AbortSignal.any(signals);
 
-    const hasBody = config.data !== undefined && config.data !== null;
-    let phase: "waiting" | "sending" | "receiving" = "waiting";
-    if (hasBody) arm("connectionTimeout", timeouts.connect + timeouts.send);
-    else arm("receiveTimeout", timeouts.connect + timeouts.receive);
-    const receiving = () => {
-      phase = "receiving";
-      arm("receiveTimeout", timeouts.receive);
-    };
-
-    const onUpload = config.onUploadProgress;
-    const onDownload = config.onDownloadProgress;
-    const signals = [watchdog.signal, closed];
-    if (config.signal instanceof AbortSignal) signals.push(config.signal);
-    const watched: InternalAxiosRequestConfig = {
-      ...config,
-      signal: AbortSignal.any(signals),
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        if (event.total !== undefined && event.loaded >= event.total) {
-          if (phase !== "receiving") receiving();
-        } else if (phase === "waiting") {
-          phase = "sending";
-          arm("sendTimeout", timeouts.send);
-        }
-        onUpload?.(event);
-      },
-      onDownloadProgress: (event: AxiosProgressEvent) => {
-        receiving();
-        onDownload?.(event);
-      },
-    };
-
-    return adapter(watched)
-      .catch((error: unknown) => {
-        if (expired === undefined) throw error;
-        const request: unknown = error instanceof AxiosError ? error.request : undefined;
-        throw new AxiosError(`The ${expired} passed`, timeoutCodes[expired], config, request);
-      })
-      .finally(() => clearTimeout(timer));
-  };
-}
-
-/**
- * The HTTP client of one gateway: requests go to paths under the base address, pass the
- * interceptors and the time-out watchdog, and are aborted all at once by `close`.
- */
-export class HttpClient {
-  static readonly typeName = "HttpClient";
-
-  readonly #instance: AxiosInstance;
-  readonly #closed = new AbortController();
-
-  constructor(options: {
-    readonly baseUrl: string;
-    readonly interceptors: readonly HttpInterceptor[];
-    readonly timeouts?: HttpTimeouts;
-  }) {
-    const adapter = axios.getAdapter(axios.defaults.adapter);
-    this.#instance = axios.create({
-      baseURL: options.baseUrl,
-      // Every path joins under the base address, keeping its "/v1/"; a path such as "//host/x" never leaves it.
-      allowAbsoluteUrls: false,
-      // Honoured by Node; a browser follows redirects whatever a page asks.
-      maxRedirects: 0,
-      adapter: watchedAdapter(adapter, options.timeouts ?? defaultHttpTimeouts, this.#closed.signal),
-    });
-    for (const interceptor of options.interceptors) {
-      this.#instance.interceptors.request.use((config) => interceptor.onRequest(config));
+    let response: Response;
+    let text = "";
+    try {
+      if (signal.aborted) throw new DOMException("The request was cancelled.", "AbortError");
+      if (hasBody) arm("connectionTimeout", this.#timeouts.connect + this.#timeouts.send);
+      else arm("receiveTimeout", this.#timeouts.connect + this.#timeouts.receive);
+      response = await fetch(addressOf(this.baseUrl, path, options.params), {
+        method,
+        headers: request.headers,
+        ...(hasBody ? { body: typeof data === "string" ? data : JSON.stringify(data) } : {}),
+        signal,
+        redirect: "manual",
+      });
+      arm("receiveTimeout", this.#timeouts.receive);
+      const reader = response.body?.getReader();
+      const decoder = new TextDecoder();
+      for (
+        let chunk = await reader?.read();
+        chunk !== undefined && !chunk.done;
+        chunk = await reader?.read()
+      ) {
+        arm("receiveTimeout", this.#timeouts.receive);
+        text += decoder.decode(chunk.value, { stream: true });
+      }
+      text += decoder.decode();
+    } catch (error) {
+      if (expired !== undefined)
+        throw new HttpClientError(expired, `The ${expired} passed`, summary, { cause: error });
+      if (signal.aborted) throw new HttpClientError("cancel", "canceled", summary, { cause: error });
+      // The platform reports every lost or refused connection as a TypeError.
+      const isSocketFailure = error instanceof TypeError;
+      throw new HttpClientError("other", isSocketFailure ? "Network Error" : String(error), summary, {
+        cause: error,
+        isSocketFailure,
+      });
+    } finally {
+      clearTimeout(timer);
     }
-  }
-
-  get baseUrl(): string {
-    return this.#instance.defaults.baseURL ?? "";
-  }
-
-  get<T>(path: string, options: HttpRequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.#instance.get<T>(path, this.#config(options));
-  }
-
-  post<T>(path: string, data: unknown, options: HttpRequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.#instance.post<T>(path, data, this.#config(options));
-  }
-
-  /** Aborts every running request and empties the interceptors; later requests fail as cancelled. */
-  close(): void {
-    this.#closed.abort();
-    this.#instance.interceptors.request.clear();
-    this.#instance.interceptors.response.clear();
-  }
-
-  #config(options: HttpRequestOptions): AxiosRequestConfig {
-    return {
-      ...(options.params === undefined ? {} : { params: options.params }),
-      ...(options.headers === undefined ? {} : { headers: { ...options.headers } }),
-      ...(options.signal === undefined ? {} : { signal: options.signal }),
-      ...(options.responseType === undefined ? {} : { responseType: options.responseType }),
+    const answer: HttpResponse<T> = {
+      status: response.status,
+      headers: response.headers,
+      data: decoded(text, options.responseType) as T,
     };
+    if (response.status >= 200 && response.status < 300) return answer;
+    throw new HttpClientError("badResponse", `Request failed with status code ${response.status}`, summary, {
+      response: answer,
+    });
   }
 }

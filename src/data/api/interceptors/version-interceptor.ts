@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from "axios";
-import type { HttpInterceptor } from "@/data/api/base/http-client";
+import type { HttpInterceptor, HttpRequest } from "@/data/api/base/http-client";
 import type { AppService } from "@/domain/app/interfaces/app-service";
 
 /** Stamps every request, retries included, with the app's package and version. */
@@ -8,10 +7,10 @@ export class VersionInterceptor implements HttpInterceptor {
 
   constructor(private readonly appService: AppService) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const metadata = this.appService.metadata;
-    config.headers.set("app-name", metadata.packageName);
-    config.headers.set("app-version", metadata.appVersion.toString());
-    return config;
+    request.headers.set("app-name", metadata.packageName);
+    request.headers.set("app-version", metadata.appVersion.toString());
+    return request;
   }
 }

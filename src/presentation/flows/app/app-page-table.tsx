@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppRoute } from "@/app/routes/app-route";
+import { BeneathFirstScreen } from "@/presentation/flows/app/beneath-first-screen";
 import { deceasedPathOf } from "@/presentation/flows/app/deceased-slug-of-link";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
 import { HomeFlow } from "@/presentation/flows/home/home-flow";
@@ -76,7 +77,14 @@ export interface AppPageContent {
 /** The page of each app route. */
 export function appPageContentOf(route: AppRoute): AppPageContent {
   return route.map<AppPageContent>({
-    home: () => ({ key: "home_flow", builder: () => <HomeFlow /> }),
+    home: () => ({
+      key: "home_flow",
+      builder: () => (
+        <BeneathFirstScreen>
+          <HomeFlow />
+        </BeneathFirstScreen>
+      ),
+    }),
     auth: () => ({ key: "auth_flow", builder: () => <AuthFlow /> }),
     order: ({ order }) => ({ key: "order_flow", builder: () => <OrderFlow order={order} /> }),
     deceased: ({ slug, route: inner }) => ({

@@ -9,12 +9,19 @@ const world = vi.hoisted(() => ({
   clients: [] as { readonly prefetched: string[]; isClosed: boolean }[],
   preloads: 0,
   holds: [] as Promise<unknown>[],
-  answer: undefined as ((outcome: { isValue: boolean; value?: { photos: unknown[] } }) => void) | undefined,
+  beneathHeld: 0,
+  photosAsked: [] as string[],
+  answer: undefined as
+    | ((outcome: { isValue: boolean; value?: { photos: { url: string }[] } }) => void)
+    | undefined,
   picturePainted: undefined as (() => void) | undefined,
 }));
 
 vi.mock("@/app/first-screen", () => ({
   holdFirstScreen: (until: Promise<unknown>) => world.holds.push(until),
+  holdBeneathFirstScreen: () => {
+    world.beneathHeld += 1;
+  },
   whenPicturePainted: () =>
     new Promise<void>((resolve) => {
       world.picturePainted = resolve;
@@ -43,6 +50,9 @@ vi.mock("@/app/providers/deceaseds-providers", () => ({
     };
   }),
 }));
+vi.mock("@/presentation/widgets/app/base/atoms/network-cached-image", () => ({
+  prefetchNetworkImage: (url: string) => world.photosAsked.push(url),
+}));
 vi.mock("@/presentation/flows/app/app-page-table", () => ({
   preloadDeceasedFlow: () => {
     world.preloads += 1;
@@ -55,6 +65,8 @@ async function start(link: string | undefined) {
   world.clients = [];
   world.preloads = 0;
   world.holds = [];
+  world.beneathHeld = 0;
+  world.photosAsked = [];
   world.answer = undefined;
   world.picturePainted = undefined;
   const container = new ProviderContainer();
@@ -71,6 +83,8 @@ describe("startRecordLink", () => {
     const { container, preloadedBeforeStart } = await start("https://visit.example/anna-adams");
 
     expect(preloadedBeforeStart).toBe(1);
+    // The home tabs beneath wait for the record's page.
+    expect(world.beneathHeld).toBe(1);
     expect(world.clients.map((client) => client.prefetched)).toEqual([["anna-adams"]]);
     // Still the one client after start-up's macrotasks: the flow's fetch finds the request there.
     const { deceasedsGatewayProvider } = await import("@/app/providers/deceaseds-providers");
@@ -90,12 +104,17 @@ describe("startRecordLink", () => {
     return released;
   }
 
-  it("holds the first screen until the record has come and its picture has been painted", async () => {
+  it("asks for the photos as the record arrives and holds the first screen until its picture is painted", async () => {
     await start("https://visit.example/anna-adams");
     expect(await isReleased()).toBe(false);
 
-    world.answer?.({ isValue: true, value: { photos: [{}] } });
+    const photos = [
+      { url: "https://visit.example/photos/1.png" },
+      { url: "https://visit.example/photos/2.png" },
+    ];
+    world.answer?.({ isValue: true, value: { photos } });
     expect(await isReleased()).toBe(false);
+    expect(world.photosAsked).toEqual(photos.map((photo) => photo.url));
     world.picturePainted?.();
     expect(await isReleased()).toBe(true);
   });
@@ -116,6 +135,7 @@ describe("startRecordLink", () => {
   ])("does nothing for %s", async (_, link) => {
     await start(link);
     expect(world.preloads).toBe(0);
+    expect(world.beneathHeld).toBe(0);
     expect(world.clients).toEqual([]);
     expect(await isReleased()).toBe(true);
   });

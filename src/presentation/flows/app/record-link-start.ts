@@ -1,5 +1,5 @@
 import type { ProviderContainer } from "@/app/di/provider-container";
-import { holdFirstScreen, whenPicturePainted } from "@/app/first-screen";
+import { holdBeneathFirstScreen, holdFirstScreen, whenPicturePainted } from "@/app/first-screen";
 import { firebaseDynamicLinksProvider } from "@/app/providers/app-flow-providers";
 import { deceasedsGatewayProvider } from "@/app/providers/deceaseds-providers";
 import { preloadDeceasedFlow } from "@/presentation/flows/app/app-page-table";
@@ -23,7 +23,10 @@ export function startRecordLink(container: ProviderContainer): () => void {
     .getInitialLink()
     .then((data) => {
       const found = data === undefined ? undefined : deceasedSlugOfLink(data.link);
-      if (found !== undefined) preloadDeceasedFlow();
+      if (found !== undefined) {
+        preloadDeceasedFlow();
+        holdBeneathFirstScreen();
+      }
       return found;
     })
     .catch(() => undefined);
@@ -39,8 +42,14 @@ export function startRecordLink(container: ProviderContainer): () => void {
       const release = container.listen(deceasedsGatewayProvider);
       const outcome = container.read(deceasedsGatewayProvider).prefetchBySlug(found);
       setTimeout(release, holdMs);
+      // The photos' code is in the record flow's file, asked for above.
+      const images = import("@/presentation/widgets/app/base/atoms/network-cached-image");
       const result = await outcome;
-      if (result.isValue && result.value.photos.length > 0) await whenPicturePainted(pictureWaitMs);
+      if (!result.isValue || result.value.photos.length === 0) return;
+      // The photos are asked for as the record arrives, before its page renders them.
+      const { prefetchNetworkImage } = await images;
+      for (const photo of result.value.photos) prefetchNetworkImage(photo.url);
+      await whenPicturePainted(pictureWaitMs);
     }),
   );
   return started;

@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { authOperationsPreResolve, authOperationsProvider } from "@/app/providers/account-providers";
-import { firebaseAppPreResolve, firebaseAuthProvider } from "@/app/providers/firebase-providers";
+import { firebaseAuthProvider } from "@/app/providers/firebase-providers";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
 import { useAuthLanguageCode } from "@/presentation/flows/app/use-auth-language-code";
 
@@ -14,7 +14,6 @@ function Probe({ language }: { readonly language: string | undefined }) {
 describe("useAuthLanguageCode", () => {
   it("keeps the Auth SDK's message language in step with the app's language, from before the SDK has loaded", async () => {
     const container = await startedContainer("ostrell");
-    await container.read(firebaseAppPreResolve);
     await container.read(authOperationsPreResolve);
     const probe = (language: string | undefined) => (
       <ProviderScope container={container}>

@@ -116,6 +116,8 @@ export function DeceasedMapView({ deceased, zoom, interactive }: DeceasedMapView
           options={options}
           controller={mapController}
           label={interactive ? l10n.deceasedGraveMap : undefined}
+          // The satellite and drone imagery together, so that neither's tiles wait for the other's.
+          firstLayers={2}
           overlays={
             interactive ? (
               <DeceasedMapOverlays deceased={deceased} grave={grave} zoom={first.zoom} />

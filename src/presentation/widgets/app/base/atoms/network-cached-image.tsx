@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ShimmerLoadingIndicator } from "@/components/atoms/indicators/shimmer-loading-indicator";
 import { Stub } from "@/components/atoms/stubs/stub";
 import { type BoxFit, DiskCachedNetworkImage } from "@/components/image-cache/disk-cached-network-image";
+import { imageDiskCache } from "@/components/image-cache/image-disk-cache";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import {
   downloadProgress,
@@ -48,6 +49,18 @@ function RefreshIcon() {
       <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
     </svg>
   );
+}
+
+/**
+ * Starts loading the picture that a `NetworkCachedImage` of `url` will show, in the app's cache and under
+ * the key it will ask for: the image then takes the running download over instead of starting its own.
+ */
+export function prefetchNetworkImage(url: string): void {
+  const count = retryCountOf(url);
+  // A failure is the image's to show once it asks.
+  imageDiskCache()
+    .load(url, imageCacheKey(url, count), undefined, count > 0 ? [imageCacheKey(url, 0)] : [])
+    .catch(() => undefined);
 }
 
 /**
