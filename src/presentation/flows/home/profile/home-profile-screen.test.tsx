@@ -15,8 +15,8 @@ import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
 import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
 import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { UserId } from "@/seedwork/values/entity-ids";
 import { HomeProfileView } from "./home-profile-screen";
 

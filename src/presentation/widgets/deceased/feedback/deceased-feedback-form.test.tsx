@@ -8,10 +8,10 @@ import { ScriptedDeceasedsGateway } from "@/domain/inventory/testing/scripted-de
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
 import { RegisteredUser } from "@/domain/user/user";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { DeceasedFeedbackBlocContext } from "@/presentation/widgets/deceased/feedback/deceased-feedback-bloc-context";
 import { DeceasedFeedbackForm } from "@/presentation/widgets/deceased/feedback/deceased-feedback-form";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 
