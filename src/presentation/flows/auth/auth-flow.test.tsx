@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope } from "@/app/di/provider-scope";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { PhoneAuthenticationBloc } from "@/domain/user/blocs/phone-authentication/phone-authentication-bloc";
 import { PhoneAuthenticationEvent } from "@/domain/user/blocs/phone-authentication/phone-authentication-event";
 import { SignInError } from "@/domain/user/errors/sign-in-error";

@@ -5,7 +5,7 @@ import { autoDisposeFamily, autoDisposeProvider, provider } from "@/app/di/provi
 import { ProviderContainer } from "@/app/di/provider-container";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { CemeteriesBloc } from "@/domain/cemeteries/cemeteries-bloc";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DirectionsBloc } from "@/domain/geo/blocs/directions/directions-bloc";
 import { GeolocationBloc } from "@/domain/geo/blocs/geolocation/geolocation-bloc";
 import { WaterPointsBloc } from "@/domain/geo/blocs/water-points/water-points-bloc";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedBloc, DeceasedFetchEvent } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
 import type { Deceased } from "@/domain/inventory/deceased";
 import { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";

@@ -5,7 +5,7 @@ import { ProviderScope } from "@/app/di/provider-scope";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import type { AccountGateway } from "@/domain/user/account-gateway";
 import { AuthOperationError } from "@/domain/user/auth-operations";

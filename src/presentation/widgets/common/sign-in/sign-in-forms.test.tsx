@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { colorVar } from "@/components/base/color-scheme";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { PhoneAuthenticationBloc } from "@/domain/user/blocs/phone-authentication/phone-authentication-bloc";
 import { PhoneAuthenticationEvent } from "@/domain/user/blocs/phone-authentication/phone-authentication-event";
 import { Email } from "@/domain/user/email";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
 import { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
