@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
 import { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
@@ -12,6 +11,7 @@ import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-b
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { DeceasedFeedbackBlocContext } from "@/presentation/widgets/deceased/feedback/deceased-feedback-bloc-context";
 import { DeceasedFeedbackForm } from "@/presentation/widgets/deceased/feedback/deceased-feedback-form";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 
