@@ -1,6 +1,7 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { FutureProvider, Provider, SyncProvider } from "@/app/di/provider";
 import { useContainer } from "@/app/di/provider-scope";
+import { useStableValue } from "@/seedwork/utils/use-stable-value";
 import { deepEquals } from "@/seedwork/values/deep-equals";
 
 /**
@@ -42,10 +43,7 @@ export function useWatchIfAny<T>(provider: SyncProvider<T> | undefined): T | und
 }
 
 function useStableOptionalProvider<T>(provider: Provider<T> | undefined): Provider<T> | undefined {
-  const last = useRef(provider);
-  const previous = last.current;
-  if (!isSameProvider(previous, provider)) last.current = provider;
-  return last.current;
+  return useStableValue(provider, isSameProvider);
 }
 
 function isSameProvider<T>(previous: Provider<T> | undefined, provider: Provider<T> | undefined): boolean {

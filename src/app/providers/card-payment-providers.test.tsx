@@ -14,8 +14,8 @@ import {
   cardPaymentLoaderOf,
 } from "@/domain/order/card-payment";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { CardPaymentLoaderContext } from "@/presentation/widgets/order-services/payment/card-payment-loader-context";
 import { StripePaymentView } from "@/presentation/widgets/order-services/payment/stripe-payment-view";
 import { Logger } from "@/seedwork/utils/logger/logger";

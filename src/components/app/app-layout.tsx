@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import styles from "@/components/app/app-layout.module.css";
 import {
   AppLayoutContext,
@@ -25,6 +17,7 @@ import {
 import { platformWindow } from "@/components/base/platform-window";
 import type { RelativeSizes } from "@/components/base/relative-sizes";
 import { type TextTheme, textThemesEqual } from "@/components/base/text-style";
+import { useStableValue } from "@/seedwork/utils/use-stable-value";
 import "@/components/consts/typography/rubik-fonts.css";
 
 export interface AppLayoutProps {
@@ -97,22 +90,14 @@ function useSystemBarStyle(colors: ComponentsColorScheme): void {
   }, [colors]);
 }
 
-/**
- * Keeps the committed value while colours, type scale and metrics are equal, so no dependent re-renders.
- * The value is kept once committed, never by a render that React may throw away.
- */
+const isSameLayout = (before: AppLayoutValue, next: AppLayoutValue) =>
+  before.colors.equals(next.colors) &&
+  textThemesEqual(before.typography, next.typography) &&
+  before.sizes.equals(next.sizes);
+
+/** Keeps the value while colours, type scale and metrics are equal, so no dependent re-renders. */
 function useStableLayoutValue(next: AppLayoutValue): AppLayoutValue {
-  const committed = useRef(next);
-  const current = committed.current;
-  const same =
-    current.colors.equals(next.colors) &&
-    textThemesEqual(current.typography, next.typography) &&
-    current.sizes.equals(next.sizes);
-  const value = same ? current : next;
-  useLayoutEffect(() => {
-    committed.current = value;
-  }, [value]);
-  return value;
+  return useStableValue(next, isSameLayout);
 }
 
 function Built({ builder }: { readonly builder: () => ReactNode }) {

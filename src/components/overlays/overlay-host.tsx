@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useR
 import { createPortal } from "react-dom";
 import styles from "@/components/overlays/overlay-host.module.css";
 import { type PageHost, PageHostContext } from "@/nested-navigator/page-host";
+import { useLatest } from "@/seedwork/utils/use-latest";
 
 export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -87,10 +88,7 @@ export function usePresentOverlay(): PresentOverlay {
 /** Calls `onHidden` when the calling view's page is covered or leaves its stack. */
 function useOnPageHidden(onHidden: () => void): void {
   const owner = useContext(PageHostContext);
-  const latest = useRef(onHidden);
-  useEffect(() => {
-    latest.current = onHidden;
-  });
+  const latest = useLatest(onHidden);
   useEffect(() => {
     if (owner === null) return;
     if (!owner.isShown()) {
@@ -98,7 +96,7 @@ function useOnPageHidden(onHidden: () => void): void {
       return;
     }
     return owner.onHidden(() => latest.current());
-  }, [owner]);
+  }, [owner, latest]);
 }
 
 export interface OverlayPortalProps {

@@ -5,7 +5,7 @@ import { CemeteriesRemote } from "@/data/api/cemeteries-remote";
 import { failureOf, RestServerProcess, settle } from "@/data/api/testing/rest-server-process";
 import { CemeteriesFetchError } from "@/domain/cemeteries/cemeteries-fetch-error";
 import type { Cemetery } from "@/domain/cemeteries/cemetery";
-import { JsonShapeError } from "@/domain/inventory/json-reader";
+import { JsonShapeError } from "@/seedwork/helpers/json-reader";
 import { Logger } from "@/seedwork/utils/logger/logger";
 import type { LoggerObserver } from "@/seedwork/utils/logger/logger-observer";
 import type { LoggerRecord } from "@/seedwork/utils/logger/logger-record";

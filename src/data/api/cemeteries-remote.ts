@@ -7,7 +7,7 @@ import type { CemeteriesQueryHandler } from "@/domain/cemeteries/cemeteries-quer
 import { Cemetery } from "@/domain/cemeteries/cemetery";
 import { Mausoleum } from "@/domain/cemeteries/mausoleum";
 import { Section } from "@/domain/cemeteries/section";
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from "@/domain/inventory/json-reader";
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from "@/seedwork/helpers/json-reader";
 import { Logger } from "@/seedwork/utils/logger/logger";
 import type { CemeteryId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";

@@ -12,11 +12,11 @@ import { DeceasedSearchResults } from "@/domain/cemeteries/deceased-search/decea
 import { Deceased, ExtendedDeceased } from "@/domain/inventory/deceased";
 import { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
 import { DeceasedsSearchError } from "@/domain/inventory/deceaseds-search-error";
-import { JsonShapeError } from "@/domain/inventory/json-reader";
 import { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
 import { RegisteredUser } from "@/domain/user/user";
+import { JsonShapeError } from "@/seedwork/helpers/json-reader";
 import { InMemoryKeyValueStore } from "@/seedwork/stores/in-memory-key-value-store";
 import { DeceasedId, DeceasedSlug, UserId } from "@/seedwork/values/entity-ids";
 import type { Result } from "@/seedwork/values/result";

@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { isHttpClientError } from "@/data/api/base/api-error";
 import { OrdersRemote } from "@/data/api/orders-remote";
 import { failureOf, RestServerProcess, settle } from "@/data/api/testing/rest-server-process";
-import type { IdTokenSource } from "@/domain/inventory/blocs/deceased-feedback/id-token-source";
 import { OrdersFetchData } from "@/domain/order/orders-fetch-data";
 import { OrdersFetchError } from "@/domain/order/orders-fetch-error";
+import type { IdTokenSource } from "@/domain/user/id-token-source";
 import { Logger } from "@/seedwork/utils/logger/logger";
 import type { LoggerObserver } from "@/seedwork/utils/logger/logger-observer";
 import type { LoggerRecord } from "@/seedwork/utils/logger/logger-record";

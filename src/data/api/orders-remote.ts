@@ -2,8 +2,15 @@ import { isHttpClientError } from "@/data/api/base/api-error";
 import { ApiRequest } from "@/data/api/base/api-request";
 import type { HttpClient } from "@/data/api/base/http-client";
 import { mapFailure } from "@/data/api/http-status";
-import type { IdTokenSource } from "@/domain/inventory/blocs/deceased-feedback/id-token-source";
 import { readPhotos } from "@/domain/inventory/deceased";
+import { type Service, totalAmount } from "@/domain/inventory/service";
+import { Order } from "@/domain/order/order";
+import { OrderPaymentData } from "@/domain/order/order-payment-data";
+import { OrdersFetchData } from "@/domain/order/orders-fetch-data";
+import { OrdersFetchError } from "@/domain/order/orders-fetch-error";
+import type { OrdersGateway } from "@/domain/order/orders-gateway";
+import type { IdTokenSource } from "@/domain/user/id-token-source";
+import type { RegisteredUser } from "@/domain/user/user";
 import {
   asJsonList,
   asJsonMap,
@@ -11,14 +18,7 @@ import {
   type JsonMap,
   JsonShapeError,
   requireText,
-} from "@/domain/inventory/json-reader";
-import { type Service, totalAmount } from "@/domain/inventory/service";
-import { Order } from "@/domain/order/order";
-import { OrderPaymentData } from "@/domain/order/order-payment-data";
-import { OrdersFetchData } from "@/domain/order/orders-fetch-data";
-import { OrdersFetchError } from "@/domain/order/orders-fetch-error";
-import type { OrdersGateway } from "@/domain/order/orders-gateway";
-import type { RegisteredUser } from "@/domain/user/user";
+} from "@/seedwork/helpers/json-reader";
 import { Logger } from "@/seedwork/utils/logger/logger";
 import { type DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";

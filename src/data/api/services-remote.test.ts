@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { isHttpClientError } from "@/data/api/base/api-error";
 import { ServicesRemote } from "@/data/api/services-remote";
 import { failureOf, RestServerProcess, settle } from "@/data/api/testing/rest-server-process";
-import { ArgumentError } from "@/domain/inventory/lot-type";
 import type { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
+import { ArgumentError } from "@/seedwork/errors/argument-error";
 import type { Result } from "@/seedwork/values/result";
 
 let server: RestServerProcess;

@@ -3,13 +3,13 @@ import type { HttpClient } from "@/data/api/base/http-client";
 import { mapFailure } from "@/data/api/http-status";
 import { InvalidResponseError } from "@/data/api/invalid-response-error";
 import { objectKeysInTextOrder } from "@/data/api/json-key-order";
-import { asJsonList, asJsonMap } from "@/domain/inventory/json-reader";
 import { Service } from "@/domain/inventory/service";
 import { ServiceCategory } from "@/domain/inventory/service-category";
 import { ServiceImage } from "@/domain/inventory/service-image";
 import { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
 import type { ServicesGateway } from "@/domain/inventory/services-gateway";
+import { asJsonList, asJsonMap } from "@/seedwork/helpers/json-reader";
 import type { ServiceCategoryId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 

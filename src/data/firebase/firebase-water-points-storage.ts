@@ -2,8 +2,8 @@ import type { FirebaseStorageLoader } from "@/data/firebase/firebase-storage-loa
 import { latin1Text } from "@/data/services/response-text";
 import type { Flavor } from "@/domain/app/flavor";
 import type { WaterPointsDataSource } from "@/domain/geo/water-points-data-source";
-import { asJsonList, asJsonMap, asReal, isJsonMap, JsonShapeError } from "@/domain/inventory/json-reader";
 import { isValidLatLng, type LatLng } from "@/domain/inventory/lat-lng";
+import { asJsonList, asJsonMap, asReal, isJsonMap, JsonShapeError } from "@/seedwork/helpers/json-reader";
 import type { CemeteryId } from "@/seedwork/values/entity-ids";
 import type { ValueMap } from "@/seedwork/values/value-map";
 

@@ -1,8 +1,8 @@
 import type { GoogleMapSettings } from "@/domain/app/interfaces/google-map-settings";
 import type { DirectionsService } from "@/domain/geo/directions-service";
-import { asJsonList, asJsonMap, asReal, isJsonMap, type JsonMap } from "@/domain/inventory/json-reader";
 import { isValidLatLng, type LatLng } from "@/domain/inventory/lat-lng";
 import { doubleText } from "@/seedwork/helpers/double-text";
+import { asJsonList, asJsonMap, asReal, isJsonMap, type JsonMap } from "@/seedwork/helpers/json-reader";
 import { isSecureAddress } from "@/seedwork/helpers/secure-address";
 import { responseText } from "./response-text";
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors, ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
+import {
+  BlocRecorder,
+  observeBlocErrors,
+  ScriptedAnswers,
+  type ScriptedRequest,
+} from "@/seedwork/testing/bloc-recorder";
 import { CemeteryId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { CemeteriesBloc, CemeteriesEvent } from "./cemeteries-bloc";
@@ -10,16 +15,9 @@ import { Cemetery } from "./cemetery";
 
 type Answer = Result<CemeteriesFetchError, readonly Cemetery[]>;
 
-class ScriptedCemeteries implements CemeteriesQueryHandler {
-  readonly requests: ScriptedRequest<Answer>[] = [];
-
-  constructor(private readonly answers: (() => Promise<Answer>)[]) {}
-
+class ScriptedCemeteries extends ScriptedAnswers<Answer> implements CemeteriesQueryHandler {
   fetch(): ScriptedRequest<Answer> {
-    const answer = this.answers.shift() ?? (() => Promise.reject(new Error("no answer scripted")));
-    const request = new ScriptedRequest(answer);
-    this.requests.push(request);
-    return request;
+    return this.next();
   }
 }
 

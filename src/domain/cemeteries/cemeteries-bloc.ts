@@ -1,20 +1,15 @@
 import { ConsumerMixin } from "@/seedwork/bloc/consumer-mixin";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
 import { requestSteps } from "@/seedwork/bloc/request-steps";
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
 import type { CemeteriesQueryHandler } from "./cemeteries-query-handler";
 import { type CemeteriesData, CemeteriesState } from "./cemeteries-state";
-import type { Cemetery } from "./cemetery";
 
-export interface FetchCemeteriesEvent {
-  readonly type: "fetch";
-}
+export type FetchCemeteriesEvent = FieldlessCase<"fetch">;
 
 export type CemeteriesEvent = FetchCemeteriesEvent;
 
-const fetchEvent: FetchCemeteriesEvent = Object.freeze({
-  type: "fetch",
-  toString: () => "CemeteriesEvent.fetch()",
-});
+const fetchEvent = new FieldlessCase("CemeteriesEvent", "fetch");
 
 export const CemeteriesEvent = Object.freeze({
   fetch: (): CemeteriesEvent => fetchEvent,
@@ -43,13 +38,8 @@ export class CemeteriesBloc extends ConsumerMixin(LegacyBloc<CemeteriesEvent, Ce
   #fetch(): AsyncGenerator<CemeteriesState> {
     return requestSteps({
       data: () => this.state.cemeteries,
-      withData: (cemeteries: CemeteriesData) => this.#withCemeteries(cemeteries),
+      withData: (cemeteries: CemeteriesData) => this.state.copyWith({ cemeteries }),
       request: () => this.cancelable(this.queryHandler.fetch()).retry(),
-      dataOf: (cemeteries: readonly Cemetery[]) => cemeteries,
     });
-  }
-
-  #withCemeteries(cemeteries: CemeteriesData): CemeteriesState {
-    return this.state.copyWith({ cemeteries });
   }
 }

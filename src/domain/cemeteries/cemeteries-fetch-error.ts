@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface NotAllowed {
   readonly type: "notAllowed";
 }
@@ -8,12 +10,8 @@ export interface Unavailable {
 /** Why the cemetery list could not be loaded. */
 export type CemeteriesFetchError = NotAllowed | Unavailable;
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `CemeteriesFetchError.${value.type}()` });
-}
-
-const notAllowed = constant<NotAllowed>({ type: "notAllowed" });
-const unavailable = constant<Unavailable>({ type: "unavailable" });
+const notAllowed = new FieldlessCase("CemeteriesFetchError", "notAllowed");
+const unavailable = new FieldlessCase("CemeteriesFetchError", "unavailable");
 
 export const CemeteriesFetchError = Object.freeze({
   notAllowed: (): CemeteriesFetchError => notAllowed,

@@ -1,4 +1,4 @@
-import { type JsonMap, optionalMapList, requireText } from "@/domain/inventory/json-reader";
+import { type JsonMap, optionalMapList, requireText } from "@/seedwork/helpers/json-reader";
 import { Entity } from "@/seedwork/values/entity";
 import { CemeteryId } from "@/seedwork/values/entity-ids";
 import { Entries } from "@/seedwork/values/entries";

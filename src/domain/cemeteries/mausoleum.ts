@@ -1,4 +1,4 @@
-import { type JsonMap, requireText } from "@/domain/inventory/json-reader";
+import { type JsonMap, requireText } from "@/seedwork/helpers/json-reader";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
 

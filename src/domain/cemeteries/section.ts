@@ -1,11 +1,11 @@
+import { isValidLatLng, type LatLng } from "@/domain/inventory/lat-lng";
 import {
   type JsonMap,
   JsonShapeError,
   optionalMapList,
   requireReal,
   requireText,
-} from "@/domain/inventory/json-reader";
-import { isValidLatLng, type LatLng } from "@/domain/inventory/lat-lng";
+} from "@/seedwork/helpers/json-reader";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
 

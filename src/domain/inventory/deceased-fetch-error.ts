@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface FetchNotAllowed {
   readonly type: "notAllowed";
 }
@@ -11,13 +13,9 @@ export interface NotFound {
 /** Why a full record could not be fetched. */
 export type DeceasedFetchError = FetchNotAllowed | FetchUnavailable | NotFound;
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `DeceasedFetchError.${value.type}()` });
-}
-
-const notAllowed = constant<FetchNotAllowed>({ type: "notAllowed" });
-const unavailable = constant<FetchUnavailable>({ type: "unavailable" });
-const notFound = constant<NotFound>({ type: "notFound" });
+const notAllowed = new FieldlessCase("DeceasedFetchError", "notAllowed");
+const unavailable = new FieldlessCase("DeceasedFetchError", "unavailable");
+const notFound = new FieldlessCase("DeceasedFetchError", "notFound");
 
 export const DeceasedFetchError = Object.freeze({
   notAllowed: (): DeceasedFetchError => notAllowed,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { JsonShapeError } from "@/seedwork/helpers/json-reader";
 import { deepEquals } from "@/seedwork/values/deep-equals";
 import { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { Entries } from "@/seedwork/values/entries";
 import { Deceased, ExtendedDeceased } from "./deceased";
 import { Grave } from "./grave";
 import { IncompleteDate } from "./incomplete-date";
-import { JsonShapeError } from "./json-reader";
 import { LotType } from "./lot-type";
 import { Mausoleum } from "./mausoleum";
 

@@ -1,8 +1,3 @@
-import { Entity } from "@/seedwork/values/entity";
-import { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
-import { Entries } from "@/seedwork/values/entries";
-import { Grave } from "./grave";
-import { IncompleteDate } from "./incomplete-date";
 import {
   asJsonList,
   asJsonMap,
@@ -15,7 +10,12 @@ import {
   optionalMapList,
   optionalText,
   requireText,
-} from "./json-reader";
+} from "@/seedwork/helpers/json-reader";
+import { Entity } from "@/seedwork/values/entity";
+import { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
+import { Entries } from "@/seedwork/values/entries";
+import { Grave } from "./grave";
+import { IncompleteDate } from "./incomplete-date";
 import { isValidLatLng, type LatLng } from "./lat-lng";
 import { Mausoleum } from "./mausoleum";
 import { RemoteImage } from "./remote-image";

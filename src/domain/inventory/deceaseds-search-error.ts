@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface SearchNotAllowed {
   readonly type: "notAllowed";
 }
@@ -11,13 +13,9 @@ export interface InvalidParams {
 /** Why full records could not be fetched by their ids. */
 export type DeceasedsSearchError = SearchNotAllowed | SearchUnavailable | InvalidParams;
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `DeceasedsSearchError.${value.type}()` });
-}
-
-const notAllowed = constant<SearchNotAllowed>({ type: "notAllowed" });
-const unavailable = constant<SearchUnavailable>({ type: "unavailable" });
-const invalidParams = constant<InvalidParams>({ type: "invalidParams" });
+const notAllowed = new FieldlessCase("DeceasedsSearchError", "notAllowed");
+const unavailable = new FieldlessCase("DeceasedsSearchError", "unavailable");
+const invalidParams = new FieldlessCase("DeceasedsSearchError", "invalidParams");
 
 export const DeceasedsSearchError = Object.freeze({
   notAllowed: (): DeceasedsSearchError => notAllowed,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "@/seedwork/errors/argument-error";
 import { ExtendedDeceased } from "./deceased";
 import { Grave } from "./grave";
-import { ArgumentError, LotType } from "./lot-type";
+import { LotType } from "./lot-type";
 import { Mausoleum } from "./mausoleum";
 
 describe("LotType.of", () => {

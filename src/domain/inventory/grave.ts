@@ -1,6 +1,6 @@
+import { type JsonMap, nullableText, optionalText } from "@/seedwork/helpers/json-reader";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
-import { type JsonMap, nullableText, optionalText } from "./json-reader";
 import { LotType } from "./lot-type";
 
 export interface GraveProps {

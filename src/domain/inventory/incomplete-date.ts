@@ -1,6 +1,6 @@
+import { type JsonMap, nullableInteger } from "@/seedwork/helpers/json-reader";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
-import { type JsonMap, nullableInteger } from "./json-reader";
 
 export interface IncompleteDateParts {
   readonly year?: number | undefined;

@@ -1,6 +1,12 @@
+import {
+  type JsonMap,
+  JsonShapeError,
+  nullableInteger,
+  nullableText,
+  requireText,
+} from "@/seedwork/helpers/json-reader";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
-import { type JsonMap, JsonShapeError, nullableInteger, nullableText, requireText } from "./json-reader";
 import { photoAddressOf } from "./photo-address";
 
 export interface RemoteImageProps {

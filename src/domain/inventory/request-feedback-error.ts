@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface FeedbackEntityNotFound {
   readonly type: "notFound";
 }
@@ -11,13 +13,9 @@ export interface FeedbackInvalidParams {
 /** Why a message to the cemetery was not accepted. */
 export type RequestFeedbackError = FeedbackEntityNotFound | FeedbackUnavailable | FeedbackInvalidParams;
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `RequestFeedbackError.${value.type}()` });
-}
-
-const notFound = constant<FeedbackEntityNotFound>({ type: "notFound" });
-const unavailable = constant<FeedbackUnavailable>({ type: "unavailable" });
-const invalidParams = constant<FeedbackInvalidParams>({ type: "invalidParams" });
+const notFound = new FieldlessCase("RequestFeedbackError", "notFound");
+const unavailable = new FieldlessCase("RequestFeedbackError", "unavailable");
+const invalidParams = new FieldlessCase("RequestFeedbackError", "invalidParams");
 
 export const RequestFeedbackError = Object.freeze({
   notFound: (): RequestFeedbackError => notFound,

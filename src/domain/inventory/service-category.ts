@@ -1,7 +1,7 @@
+import { type JsonMap, optionalText } from "@/seedwork/helpers/json-reader";
 import { Entity } from "@/seedwork/values/entity";
 import { ServiceCategoryId } from "@/seedwork/values/entity-ids";
 import { Entries } from "@/seedwork/values/entries";
-import { type JsonMap, optionalText } from "./json-reader";
 
 /** A group of services; the catalogue screen shows one tab per category. */
 export class ServiceCategory extends Entity<ServiceCategoryId> {

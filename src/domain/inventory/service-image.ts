@@ -1,6 +1,6 @@
+import { type JsonMap, JsonShapeError, optionalBoolean, requireText } from "@/seedwork/helpers/json-reader";
 import { Entries } from "@/seedwork/values/entries";
 import { ValueObject } from "@/seedwork/values/value-object";
-import { type JsonMap, JsonShapeError, optionalBoolean, requireText } from "./json-reader";
 import { photoAddressOf } from "./photo-address";
 
 /** A photo of a service; the cover is the one its card shows. */

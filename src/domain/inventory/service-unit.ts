@@ -1,4 +1,4 @@
-import { ArgumentError } from "./lot-type";
+import { ArgumentError } from "@/seedwork/errors/argument-error";
 
 type ServiceUnitName = "year" | "placement" | "each" | "bush";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "@/seedwork/errors/argument-error";
 import { ServiceCategoryId, ServiceId } from "@/seedwork/values/entity-ids";
-import { ArgumentError } from "./lot-type";
 import { Service, totalAmount } from "./service";
 import { ServiceCategory } from "./service-category";
 import { ServiceImage } from "./service-image";

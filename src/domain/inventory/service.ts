@@ -1,6 +1,3 @@
-import { Entity } from "@/seedwork/values/entity";
-import { ServiceCategoryId, ServiceId } from "@/seedwork/values/entity-ids";
-import { Entries } from "@/seedwork/values/entries";
 import {
   type JsonMap,
   JsonShapeError,
@@ -9,7 +6,10 @@ import {
   optionalText,
   requireInteger,
   requireText,
-} from "./json-reader";
+} from "@/seedwork/helpers/json-reader";
+import { Entity } from "@/seedwork/values/entity";
+import { ServiceCategoryId, ServiceId } from "@/seedwork/values/entity-ids";
+import { Entries } from "@/seedwork/values/entries";
 import { ServiceImage } from "./service-image";
 import { ServiceUnit } from "./service-unit";
 

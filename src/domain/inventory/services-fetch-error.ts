@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface ServicesNotAllowed {
   readonly type: "notAllowed";
 }
@@ -8,12 +10,8 @@ export interface ServicesUnavailable {
 /** Why the services catalogue could not be fetched. */
 export type ServicesFetchError = ServicesNotAllowed | ServicesUnavailable;
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `ServicesFetchError.${value.type}()` });
-}
-
-const notAllowed = constant<ServicesNotAllowed>({ type: "notAllowed" });
-const unavailable = constant<ServicesUnavailable>({ type: "unavailable" });
+const notAllowed = new FieldlessCase("ServicesFetchError", "notAllowed");
+const unavailable = new FieldlessCase("ServicesFetchError", "unavailable");
 
 export const ServicesFetchError = Object.freeze({
   notAllowed: (): ServicesFetchError => notAllowed,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { NewOrderBloc } from "@/domain/order/new-order-bloc";
 import { NewOrderEvent } from "@/domain/order/new-order-event";
 import { NewOrderState } from "@/domain/order/new-order-state";
@@ -9,6 +8,7 @@ import { registeredUser, serviceOf } from "@/domain/order/testing/new-order-fixt
 import { type CreateAnswer, ScriptedOrdersGateway } from "@/domain/order/testing/scripted-orders-gateway";
 import { AnonimousUser, type User } from "@/domain/user/user";
 import { StateError } from "@/seedwork/errors/state-error";
+import { BlocRecorder, observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedId, ServiceId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 

@@ -1,4 +1,4 @@
-import { ArgumentError } from "@/domain/inventory/lot-type";
+import { ArgumentError } from "@/seedwork/errors/argument-error";
 
 export interface OrderStatusCases<R> {
   readonly created: () => R;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ArgumentError } from "@/domain/inventory/lot-type";
+import { ArgumentError } from "@/seedwork/errors/argument-error";
 import { deepEquals } from "@/seedwork/values/deep-equals";
 import { deepHash } from "@/seedwork/values/deep-hash";
 import { Entries } from "@/seedwork/values/entries";

@@ -1,4 +1,6 @@
 import { Grave } from "@/domain/inventory/grave";
+import { Mausoleum } from "@/domain/inventory/mausoleum";
+import { RemoteImage } from "@/domain/inventory/remote-image";
 import {
   isJsonMap,
   type JsonMap,
@@ -6,9 +8,7 @@ import {
   optionalText,
   requireInteger,
   requireText,
-} from "@/domain/inventory/json-reader";
-import { Mausoleum } from "@/domain/inventory/mausoleum";
-import { RemoteImage } from "@/domain/inventory/remote-image";
+} from "@/seedwork/helpers/json-reader";
 import { Entity } from "@/seedwork/values/entity";
 import { DeceasedId, DeceasedSlug, OrderId } from "@/seedwork/values/entity-ids";
 import { Entries } from "@/seedwork/values/entries";

@@ -1,10 +1,12 @@
-import { deepEquals } from "@/seedwork/values/deep-equals";
-import { combineHash, deepHash, stringHash } from "@/seedwork/values/deep-hash";
+import { AsyncData, FailureState, LoadingState, SuccessState } from "@/seedwork/values/async-data";
 import type { Equatable } from "@/seedwork/values/equatable";
 import { OrdersFetchData } from "./orders-fetch-data";
 import type { OrdersFetchError } from "./orders-fetch-error";
 
 export type OrdersBlocStateType = "idle" | "fetching" | "success" | "failure";
+
+/** The orders and the step of their fetch, as every fetching holder keeps its data. */
+export type OrdersData = AsyncData<OrdersFetchData, OrdersFetchError>;
 
 export interface OrdersBlocStateMaybeCases<R> {
   readonly idle?: (state: OrdersBlocState) => R;
@@ -16,18 +18,19 @@ export interface OrdersBlocStateMaybeCases<R> {
 
 /**
  * The orders tab's state: every case carries the orders held. Only a success changes them; a fetch
- * and a failure carry those held before it.
+ * and a failure carry those held before it. Unlike the other fetching holders, whose state has a field
+ * of fetched data, this state is itself the union of the fetch's steps, and its loading case is named
+ * `fetching`.
  */
 export class OrdersBlocState implements Equatable {
   static readonly typeName = "OrdersBlocState";
 
-  private constructor(
-    readonly type: OrdersBlocStateType,
-    readonly ordersFetchData: OrdersFetchData,
-    /** Only a failure has one, and then only when the fetch gave an error value. */
-    readonly error: OrdersFetchError | undefined,
-  ) {
+  private constructor(readonly orders: OrdersData) {
     Object.freeze(this);
+  }
+
+  static of(orders: OrdersData): OrdersBlocState {
+    return new OrdersBlocState(orders);
   }
 
   static initial(): OrdersBlocState {
@@ -35,19 +38,32 @@ export class OrdersBlocState implements Equatable {
   }
 
   static idle(ordersFetchData: OrdersFetchData): OrdersBlocState {
-    return new OrdersBlocState("idle", ordersFetchData, undefined);
+    return OrdersBlocState.of(AsyncData.idle(ordersFetchData));
   }
 
   static fetching(ordersFetchData: OrdersFetchData): OrdersBlocState {
-    return new OrdersBlocState("fetching", ordersFetchData, undefined);
+    return OrdersBlocState.of(new LoadingState(ordersFetchData));
   }
 
   static success(ordersFetchData: OrdersFetchData): OrdersBlocState {
-    return new OrdersBlocState("success", ordersFetchData, undefined);
+    return OrdersBlocState.of(new SuccessState(ordersFetchData));
   }
 
   static failure(ordersFetchData: OrdersFetchData, error?: OrdersFetchError): OrdersBlocState {
-    return new OrdersBlocState("failure", ordersFetchData, error);
+    return OrdersBlocState.of(new FailureState(ordersFetchData, error));
+  }
+
+  get type(): OrdersBlocStateType {
+    return this.orders.type === "loading" ? "fetching" : this.orders.type;
+  }
+
+  get ordersFetchData(): OrdersFetchData {
+    return this.orders.data;
+  }
+
+  /** Only a failure has one, and then only when the fetch gave an error value. */
+  get error(): OrdersFetchError | undefined {
+    return this.orders.type === "failure" ? this.orders.error : undefined;
   }
 
   maybeMap<R>(cases: OrdersBlocStateMaybeCases<R>): R {
@@ -55,20 +71,11 @@ export class OrdersBlocState implements Equatable {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof OrdersBlocState &&
-        other.type === this.type &&
-        deepEquals(other.ordersFetchData, this.ordersFetchData) &&
-        deepEquals(other.error, this.error))
-    );
+    return other === this || (other instanceof OrdersBlocState && other.orders.equals(this.orders));
   }
 
   get hashCode(): number {
-    return combineHash(
-      combineHash(stringHash(this.type), deepHash(this.ordersFetchData)),
-      deepHash(this.error),
-    );
+    return this.orders.hashCode;
   }
 
   toString(): string {

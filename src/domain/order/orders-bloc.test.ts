@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { orderOf } from "@/domain/order/testing/order-fixtures";
 import {
   answerError,
@@ -7,6 +6,7 @@ import {
   type OrdersAnswer,
   ScriptedOrdersGateway,
 } from "@/domain/order/testing/scripted-orders-gateway";
+import { BlocRecorder, observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { OrdersBloc, OrdersEvent } from "./orders-bloc";
 import { OrdersBlocState } from "./orders-bloc-state";
 import { OrdersFetchData } from "./orders-fetch-data";

@@ -1,18 +1,15 @@
 import { ConsumerMixin } from "@/seedwork/bloc/consumer-mixin";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
+import { requestSteps } from "@/seedwork/bloc/request-steps";
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
 import { OrdersBlocState } from "./orders-bloc-state";
 import type { OrdersGateway } from "./orders-gateway";
 
-export interface FetchOrdersEvent {
-  readonly type: "fetch";
-}
+export type FetchOrdersEvent = FieldlessCase<"fetch">;
 
 export type OrdersEvent = FetchOrdersEvent;
 
-const fetchEvent: FetchOrdersEvent = Object.freeze({
-  type: "fetch",
-  toString: () => "OrdersEvent.fetch()",
-});
+const fetchEvent = new FieldlessCase("OrdersEvent", "fetch");
 
 export const OrdersEvent = Object.freeze({
   fetch: (): OrdersEvent => fetchEvent,
@@ -41,19 +38,11 @@ export class OrdersBloc extends ConsumerMixin(LegacyBloc<OrdersEvent, OrdersBloc
     }
   }
 
-  async *#fetch(): AsyncGenerator<OrdersBlocState> {
-    try {
-      yield OrdersBlocState.fetching(this.state.ordersFetchData);
-      const result = await this.cancelable(this.gateway.fetch()).retry();
-      yield result.when({
-        error: (error) => OrdersBlocState.failure(this.state.ordersFetchData, error),
-        value: (data) => OrdersBlocState.success(data),
-      });
-    } catch (error) {
-      yield OrdersBlocState.failure(this.state.ordersFetchData);
-      yield OrdersBlocState.idle(this.state.ordersFetchData);
-      throw error;
-    }
-    yield OrdersBlocState.idle(this.state.ordersFetchData);
+  #fetch(): AsyncGenerator<OrdersBlocState> {
+    return requestSteps({
+      data: () => this.state.orders,
+      withData: OrdersBlocState.of,
+      request: () => this.cancelable(this.gateway.fetch()).retry(),
+    });
   }
 }

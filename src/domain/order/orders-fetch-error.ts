@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface OrdersUnauthorized {
   readonly type: "unauthorized";
 }
@@ -27,13 +29,9 @@ export interface OrdersFetchErrorCases<R> {
   readonly unavailable: () => R;
 }
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `OrdersFetchError.${value.type}()` });
-}
-
-const unauthorized = constant<OrdersUnauthorized>({ type: "unauthorized" });
-const notAllowed = constant<OrdersNotAllowed>({ type: "notAllowed" });
-const unavailable = constant<OrdersUnavailable>({ type: "unavailable" });
+const unauthorized = new FieldlessCase("OrdersFetchError", "unauthorized");
+const notAllowed = new FieldlessCase("OrdersFetchError", "notAllowed");
+const unavailable = new FieldlessCase("OrdersFetchError", "unavailable");
 
 export const OrdersFetchError = Object.freeze({
   unauthorized: (): OrdersFetchError => unauthorized,

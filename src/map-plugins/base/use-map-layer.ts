@@ -1,8 +1,9 @@
 import type * as Leaflet from "leaflet";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import type { LeafletModule } from "@/map-plugins/base/leaflet";
 import { useMapLayerPane } from "@/map-plugins/base/map-layer-pane";
 import { useMapState } from "@/map-plugins/base/map-state";
+import { useLatest } from "@/seedwork/utils/use-latest";
 
 /**
  * Shows the Leaflet layer that `build` makes of `source` in the calling layer's pane, made again when
@@ -15,12 +16,11 @@ export function useMapLayer<S>(
 ): void {
   const { leaflet, map } = useMapState();
   const pane = useMapLayerPane();
-  const builder = useRef(build);
-  builder.current = build;
+  const builder = useLatest(build);
   useEffect(() => {
     const layer = builder.current(leaflet, pane, source).addTo(map);
     return () => {
       layer.remove();
     };
-  }, [leaflet, map, pane, source]);
+  }, [leaflet, map, pane, source, builder]);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
+import { useLatest } from "@/seedwork/utils/use-latest";
 import type { BlocBase } from "./bloc-base";
 
 /**
@@ -8,10 +9,7 @@ import type { BlocBase } from "./bloc-base";
  * taken for the one before.
  */
 export function useBlocListener<S>(bloc: BlocBase<S>, listener: (state: S, previous: S) => void): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
+  const latest = useLatest(listener);
   useEffect(() => {
     let previous = bloc.state;
     const subscription = bloc.stream.subscribe({
@@ -22,5 +20,5 @@ export function useBlocListener<S>(bloc: BlocBase<S>, listener: (state: S, previ
       },
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [bloc, latest]);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
+import { useLatest } from "@/seedwork/utils/use-latest";
 import type { BlocBase } from "./bloc-base";
 
 type BuildWhen<S> = (previous: S, next: S) => boolean;
@@ -33,13 +34,10 @@ function filteredStates<S>(bloc: BlocBase<S>, buildWhen: BuildWhen<S>) {
  * always taken. `previous` is the last state seen, taken or not.
  */
 export function useBlocStateWhen<S>(bloc: BlocBase<S>, buildWhen: BuildWhen<S>): S {
-  const latest = useRef(buildWhen);
-  useEffect(() => {
-    latest.current = buildWhen;
-  });
+  const latest = useLatest(buildWhen);
   const states = useMemo(
     () => filteredStates(bloc, (previous, next) => latest.current(previous, next)),
-    [bloc],
+    [bloc, latest],
   );
   return useSyncExternalStore(states.subscribe, states.snapshot, states.snapshot);
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTheme } from "@/components/app/theme-provider";
 import styles from "@/components/atoms/inputs/select.module.css";
 import { SelectItemTextStyle } from "@/components/atoms/inputs/select-item-text-style";
@@ -36,8 +36,7 @@ export function SelectDropdownMenu({
   const theme = useTheme();
   const list = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const id = useId();
-  const { active, setActive, onKeyDown } = useListboxNavigation(itemCount, selectedIndex, onClose);
+  const { listboxProps, optionProps } = useListboxNavigation(itemCount, selectedIndex, onClose);
   const [frame] = useState(() => {
     const rect = anchor.getBoundingClientRect();
     const viewport = window.innerHeight;
@@ -77,10 +76,6 @@ export function SelectDropdownMenu({
     };
   }, [onClose]);
 
-  useEffect(() => {
-    document.getElementById(`${id}-${active}`)?.scrollIntoView?.({ block: "nearest" });
-  }, [active, id]);
-
   const elevation = Math.ceil(theme.cardTheme?.elevation ?? 1);
   const shadow = boxShadowCss([
     { color: 0x66000000, offsetX: 0, offsetY: elevation, blurRadius: elevation * 3, spreadRadius: 0 },
@@ -99,10 +94,9 @@ export function SelectDropdownMenu({
         ref={list}
         className={styles.menu}
         role="listbox"
-        aria-label={label}
         tabIndex={-1}
-        aria-activedescendant={`${id}-${active}`}
-        onKeyDown={onKeyDown}
+        {...listboxProps}
+        aria-label={label}
         style={{
           top: frame.top - origin.top,
           left: frame.left - origin.left,
@@ -112,19 +106,14 @@ export function SelectDropdownMenu({
         }}
       >
         {Array.from({ length: itemCount }, (_, index) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox handles the keys of its active option.
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: items are identified by their index.
             key={index}
-            id={`${id}-${index}`}
             role="option"
             tabIndex={-1}
-            aria-selected={index === selectedIndex}
-            data-active={index === active}
+            {...optionProps(index)}
             className={styles.option}
             style={{ paddingInlineStart: padding.start, paddingInlineEnd: padding.end }}
-            onMouseEnter={() => setActive(index)}
-            onClick={() => onClose(index)}
           >
             <SelectItemTextStyle>{itemBuilder(index)}</SelectItemTextStyle>
           </div>

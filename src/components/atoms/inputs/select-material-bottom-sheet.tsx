@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useScreenMetrics } from "@/components/app/app-layout-context";
 import { useTheme } from "@/components/app/theme-provider";
 import styles from "@/components/atoms/inputs/select.module.css";
@@ -30,16 +30,11 @@ export function SelectMaterialBottomSheet({
   const { itemPadding } = SelectThemeExtension.of(useTheme());
   const bottomInset = useScreenMetrics().padding.bottom;
   const list = useRef<HTMLDivElement>(null);
-  const id = useId();
-  const { active, setActive, onKeyDown } = useListboxNavigation(itemCount, selectedIndex, onSelected);
+  const { listboxProps, optionProps } = useListboxNavigation(itemCount, selectedIndex, onSelected);
 
   useLayoutEffect(() => {
     list.current?.focus();
   }, []);
-
-  useEffect(() => {
-    document.getElementById(`${id}-${active}`)?.scrollIntoView?.({ block: "nearest" });
-  }, [active, id]);
 
   return (
     <ModalBottomSheet onDismiss={() => onSelected(undefined)} {...(label === undefined ? {} : { label })}>
@@ -53,30 +48,24 @@ export function SelectMaterialBottomSheet({
           ref={list}
           className={styles.sheetList}
           role="listbox"
-          aria-label={label}
           tabIndex={-1}
-          aria-activedescendant={`${id}-${active}`}
-          onKeyDown={onKeyDown}
+          {...listboxProps}
+          aria-label={label}
           data-sheet-scroll
         >
           {Array.from({ length: itemCount }, (_, index) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox handles the keys of its active option.
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: items are identified by their index.
               key={index}
-              id={`${id}-${index}`}
               role="option"
               tabIndex={-1}
-              aria-selected={index === selectedIndex}
-              data-active={index === active}
+              {...optionProps(index)}
               className={styles.tile}
               style={{
                 ...paddingCss(itemPadding),
                 // Keeps the last item clear of the system's bottom area, which the safe area leaves to us.
                 paddingBlockEnd: itemPadding.bottom + (index === itemCount - 1 ? bottomInset : 0),
               }}
-              onMouseEnter={() => setActive(index)}
-              onClick={() => onSelected(index)}
             >
               <SelectItemTextStyle style={{ fontSize: 16, fontWeight: index === selectedIndex ? 600 : 400 }}>
                 {itemBuilder(index)}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors, ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Deceased } from "@/domain/inventory/deceased";
 import { StateError } from "@/seedwork/errors/state-error";
+import { BlocRecorder, observeBlocErrors, ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { DeceasedSearchBloc } from "./deceased-search-bloc";

@@ -1,3 +1,5 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 export interface NotAllowed {
   readonly type: "notAllowed";
 }
@@ -11,13 +13,9 @@ export interface InvalidParams {
 /** Why a page of search results could not be loaded. */
 export type DeceasedSearchError = NotAllowed | Unavailable | InvalidParams;
 
-function constant<T extends { readonly type: string }>(value: T): T {
-  return Object.freeze({ ...value, toString: () => `DeceasedSearchError.${value.type}()` });
-}
-
-const notAllowed = constant<NotAllowed>({ type: "notAllowed" });
-const unavailable = constant<Unavailable>({ type: "unavailable" });
-const invalidParams = constant<InvalidParams>({ type: "invalidParams" });
+const notAllowed = new FieldlessCase("DeceasedSearchError", "notAllowed");
+const unavailable = new FieldlessCase("DeceasedSearchError", "unavailable");
+const invalidParams = new FieldlessCase("DeceasedSearchError", "invalidParams");
 
 export const DeceasedSearchError = Object.freeze({
   notAllowed: (): DeceasedSearchError => notAllowed,

@@ -1,10 +1,10 @@
-import { ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import { type Deceased, ExtendedDeceased } from "@/domain/inventory/deceased";
 import type { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
 import type { DeceasedsGateway } from "@/domain/inventory/deceaseds-gateway";
 import type { DeceasedsSearchError } from "@/domain/inventory/deceaseds-search-error";
 import type { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
 import { InMemoryKeyValueStore } from "@/seedwork/stores/in-memory-key-value-store";
+import { ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import type { Retryable } from "@/seedwork/utils/retryable";
 import type { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { HashBatch } from "@/seedwork/values/hash-batch";

@@ -1,4 +1,3 @@
-import { ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Deceased, ExtendedDeceased, type ExtendedDeceasedProps } from "@/domain/inventory/deceased";
 import type { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
 import type { DeceasedsGateway } from "@/domain/inventory/deceaseds-gateway";
@@ -6,6 +5,7 @@ import type { DeceasedsSearchError } from "@/domain/inventory/deceaseds-search-e
 import type { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
 import type { RegisteredUser } from "@/domain/user/user";
 import { InMemoryKeyValueStore } from "@/seedwork/stores/in-memory-key-value-store";
+import { ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import type { Retryable } from "@/seedwork/utils/retryable";
 import { DeceasedId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import type { HashBatch } from "@/seedwork/values/hash-batch";

@@ -1,7 +1,7 @@
-import { ScriptedAnswers, type ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import type { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import type { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
 import type { ServicesGateway } from "@/domain/inventory/services-gateway";
+import { ScriptedAnswers, type ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import { Result } from "@/seedwork/values/result";
 
 export type ServicesAnswer = Result<ServicesFetchError, ServicesCatalog>;

@@ -1,10 +1,10 @@
-import { ScriptedAnswers, type ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import type { Service } from "@/domain/inventory/service";
 import type { OrderPaymentData } from "@/domain/order/order-payment-data";
 import { OrdersFetchData } from "@/domain/order/orders-fetch-data";
 import type { OrdersFetchError } from "@/domain/order/orders-fetch-error";
 import type { OrdersGateway } from "@/domain/order/orders-gateway";
 import type { RegisteredUser } from "@/domain/user/user";
+import { ScriptedAnswers, type ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import type { DeceasedId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { orderOf } from "./order-fixtures";

@@ -43,7 +43,7 @@ import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-o
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
 import { TessaryHebrewMaterialTheme } from "@/presentation/theme";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 /**

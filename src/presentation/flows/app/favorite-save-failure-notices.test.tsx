@@ -26,7 +26,7 @@ const world = vi.hoisted(() => ({
   notices: [] as string[],
 }));
 
-vi.mock("@/presentation/widgets/deceased/templates/snack-bar-scope", () => ({
+vi.mock("@/presentation/widgets/app/base/templates/snack-bar-scope", () => ({
   useShowSnackBar: () => (text: string) => world.notices.push(text),
 }));
 

@@ -4,7 +4,7 @@ import { accountBlocProvider } from "@/app/providers/account-providers";
 import { favoritesDataSource } from "@/app/providers/favorites-providers";
 import { RegisteredUser } from "@/domain/user/user";
 import { useL10n } from "@/l10n/app-localizations-scope";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 /**

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope } from "@/app/di/provider-scope";
 import type { MonitoringService } from "@/domain/app/interfaces/monitoring-service";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { PhoneAuthenticationBloc } from "@/domain/user/blocs/phone-authentication/phone-authentication-bloc";
 import { PhoneAuthenticationEvent } from "@/domain/user/blocs/phone-authentication/phone-authentication-event";
 import { SignInError } from "@/domain/user/errors/sign-in-error";
@@ -18,6 +17,7 @@ import { createRouteKey } from "@/nested-navigator/route-key";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
 import { MonitoringServiceScope } from "@/presentation/helpers/monitoring-service-context";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { Result } from "@/seedwork/values/result";
 import { AuthFlowView } from "./auth-flow";
 

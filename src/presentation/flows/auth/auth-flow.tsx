@@ -15,8 +15,8 @@ import { AuthSignUpScreen } from "@/presentation/flows/auth/screens/auth-sign-up
 import { AuthVerificationScreen } from "@/presentation/flows/auth/screens/auth-verification-screen";
 import { AnalyticsRouteObserver } from "@/presentation/helpers/analytics-route-observer";
 import { useMonitoringService } from "@/presentation/helpers/monitoring-service-context";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { PhoneAuthenticationBlocContext } from "@/presentation/widgets/common/sign-in/phone-authentication-bloc-context";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 
 /**
  * Sign-up or sign-in with a texted code. Each opening gets a fresh holder, closed when the flow goes;

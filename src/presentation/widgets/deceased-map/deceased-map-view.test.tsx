@@ -5,7 +5,6 @@ import { autoDisposeFamily, autoDisposeProvider, provider } from "@/app/di/provi
 import { ProviderContainer } from "@/app/di/provider-container";
 import { ProviderScope } from "@/app/di/provider-scope";
 import { CemeteriesBloc } from "@/domain/cemeteries/cemeteries-bloc";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DirectionsBloc } from "@/domain/geo/blocs/directions/directions-bloc";
 import { GeolocationBloc } from "@/domain/geo/blocs/geolocation/geolocation-bloc";
 import { WaterPointsBloc } from "@/domain/geo/blocs/water-points/water-points-bloc";
@@ -19,6 +18,7 @@ import { sizeMapContainers } from "@/map-plugins/testing/sized-map-containers";
 import { DeceasedMapBlocsContext } from "@/presentation/flows/deceased/deceased-map-blocs-context";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { DeceasedMapView, defaultGravePoint } from "@/presentation/widgets/deceased-map/deceased-map-view";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import type { CemeteryId } from "@/seedwork/values/entity-ids";
 
 const world = vi.hoisted(() => ({

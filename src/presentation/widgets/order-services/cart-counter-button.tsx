@@ -38,19 +38,17 @@ const revealBeforeEndMs = 60;
  */
 function useSpinButtonVisible(props: CartCounterButtonProps): boolean {
   const [isVisible, setVisible] = useState(props.count >= 1);
-  const latest = useRef(props);
-  latest.current = props;
 
   // The props object is new on every update by the owner, and kept on the counter's own updates.
   useEffect(() => {
-    if (props.count <= 0) {
+    const { count, size } = props;
+    if (count <= 0) {
       setVisible(false);
       return;
     }
     const startedAt = performance.now();
     let frame = 0;
     const tick = (time: number) => {
-      const { count, size } = latest.current;
       const isDue =
         size !== ButtonSize.flattened ||
         Math.trunc(cartCounterResizeMs - (time - startedAt)) < revealBeforeEndMs;
@@ -68,29 +66,23 @@ function useSpinButtonVisible(props: CartCounterButtonProps): boolean {
 function SizeAnimated({ children }: { readonly children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const hasWidth = useRef(false);
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (box === null || content === null) return;
-    const follow = () => {
-      const width = `${content.getBoundingClientRect().width}px`;
-      if (!hasWidth.current) {
-        // The first size is taken without animating.
-        box.style.transition = "none";
-        box.style.inlineSize = width;
-        void box.offsetWidth;
-        box.style.transition = "";
-        hasWidth.current = true;
-      } else {
-        box.style.inlineSize = width;
-      }
-    };
-    follow();
-    const observer = new ResizeObserver(follow);
+    // The first size is taken without animating.
+    box.style.transition = "none";
+    box.style.inlineSize = `${content.getBoundingClientRect().width}px`;
+    void box.offsetWidth;
+    box.style.transition = "";
+    // A change of content (or of its font) changes the content's size, which the observer reports
+    // before the frame is painted.
+    const observer = new ResizeObserver(() => {
+      box.style.inlineSize = `${content.getBoundingClientRect().width}px`;
+    });
     observer.observe(content);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <span ref={outer} className={styles.sized}>
       <span ref={inner} className={styles.content}>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DirectionsBloc } from "@/domain/geo/blocs/directions/directions-bloc";
 import { DirectionsEvent } from "@/domain/geo/blocs/directions/directions-event";
 import { HeldDirections } from "@/domain/geo/testing/held-directions";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const visitor = { latitude: 32.0846, longitude: 34.7799 };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { GeolocationBloc } from "@/domain/geo/blocs/geolocation/geolocation-bloc";
 import { GeoLocationEvent } from "@/domain/geo/blocs/geolocation/geolocation-event";
 import { GeolocationNotification } from "@/domain/geo/geolocation-notification";
 import { Heading } from "@/domain/geo/heading";
 import { Position } from "@/domain/geo/position";
 import { FakeGeolocationService } from "@/domain/geo/testing/fake-geolocation-service";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

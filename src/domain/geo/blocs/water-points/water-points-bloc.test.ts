@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { WaterPointsBloc } from "@/domain/geo/blocs/water-points/water-points-bloc";
 import { WaterPointsEvent } from "@/domain/geo/blocs/water-points/water-points-event";
 import type { WaterPointsDataSource } from "@/domain/geo/water-points-data-source";
 import type { LatLng } from "@/domain/inventory/lat-lng";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { CemeteryId } from "@/seedwork/values/entity-ids";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

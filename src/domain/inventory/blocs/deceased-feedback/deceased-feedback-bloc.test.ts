@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
 import { ScriptedDeceasedsGateway } from "@/domain/inventory/testing/scripted-deceaseds-gateway";
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
 import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
 import { StateError } from "@/seedwork/errors/state-error";
+import { BlocRecorder, observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { DeceasedFeedbackBloc, DeceasedFeedbackEvent } from "./deceased-feedback-bloc";

@@ -1,10 +1,10 @@
 import type { DeceasedsGateway } from "@/domain/inventory/deceaseds-gateway";
 import type { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
+import type { IdTokenSource } from "@/domain/user/id-token-source";
 import type { UserDataSource } from "@/domain/user/user-data-source";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
 import { StateError } from "@/seedwork/errors/state-error";
 import { DeceasedFeedbackState } from "./deceased-feedback-state";
-import type { IdTokenSource } from "./id-token-source";
 
 /** The message to send; a class, so that the analytics observer can recognise it among all events. */
 export class DeceasedFeedbackSendMessage {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
 import {
   answerFetchError,
@@ -8,6 +7,7 @@ import {
   ScriptedDeceasedsGateway,
   shortRecord,
 } from "@/domain/inventory/testing/scripted-deceaseds-gateway";
+import { BlocRecorder, observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { DeceasedBloc, DeceasedFetchEvent } from "./deceased-bloc";
 import type { DeceasedState } from "./deceased-bloc-state";

@@ -1,21 +1,16 @@
-import type { Deceased, ExtendedDeceased } from "@/domain/inventory/deceased";
 import type { DeceasedsGateway } from "@/domain/inventory/deceaseds-gateway";
 import { ConsumerMixin } from "@/seedwork/bloc/consumer-mixin";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
 import { requestSteps } from "@/seedwork/bloc/request-steps";
 import type { DeceasedSlug } from "@/seedwork/values/entity-ids";
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
 import { type DeceasedData, DeceasedState } from "./deceased-bloc-state";
 
-export interface DeceasedFetch {
-  readonly type: "fetch";
-}
+export type DeceasedFetch = FieldlessCase<"fetch">;
 
 export type DeceasedFetchEvent = DeceasedFetch;
 
-const fetchEvent: DeceasedFetch = Object.freeze({
-  type: "fetch",
-  toString: () => "DeceasedFetchEvent.fetch()",
-});
+const fetchEvent = new FieldlessCase("DeceasedFetchEvent", "fetch");
 
 export const DeceasedFetchEvent = Object.freeze({
   fetch: (): DeceasedFetchEvent => fetchEvent,
@@ -48,8 +43,8 @@ export class DeceasedBloc extends ConsumerMixin(LegacyBloc<DeceasedFetchEvent, D
     return requestSteps({
       data: () => this.state.deceased,
       withData: (deceased: DeceasedData) => this.state.copyWith(deceased),
+      // The full record takes the place of the short one that a search may have left.
       request: () => this.cancelable(this.gateway.fetchBySlug(this.state.slug)).retry(),
-      dataOf: (record: ExtendedDeceased): Deceased => record,
     });
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedsSearchError } from "@/domain/inventory/deceaseds-search-error";
 import { FakeDeceasedsGateway, recordOf } from "@/domain/inventory/testing/fake-deceaseds-gateway";
 import { FakeFavoritesStore, idsOf } from "@/domain/inventory/testing/fake-favorites-store";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { Result } from "@/seedwork/values/result";
 import { FavoriteDeceasedsListBloc } from "./favorite-deceaseds-list-bloc";
 import { FavoriteDeceasedsListEvent } from "./favorite-deceaseds-list-event";

@@ -1,15 +1,11 @@
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
+
 /** Asks for the favourite records: the first page again, or the page after those loaded. */
-export type FavoriteDeceasedsListEvent = { readonly type: "refresh" } | { readonly type: "fetchFollowing" };
+export type FavoriteDeceasedsListEvent = FieldlessCase<"refresh"> | FieldlessCase<"fetchFollowing">;
 
-const refresh: FavoriteDeceasedsListEvent = Object.freeze({
-  type: "refresh",
-  toString: () => "FavoriteDeceasedsListEvent.refresh()",
-});
+const refresh = new FieldlessCase("FavoriteDeceasedsListEvent", "refresh");
 
-const fetchFollowing: FavoriteDeceasedsListEvent = Object.freeze({
-  type: "fetchFollowing",
-  toString: () => "FavoriteDeceasedsListEvent.fetchFollowing()",
-});
+const fetchFollowing = new FieldlessCase("FavoriteDeceasedsListEvent", "fetchFollowing");
 
 export const FavoriteDeceasedsListEvent = Object.freeze({
   refresh: (): FavoriteDeceasedsListEvent => refresh,

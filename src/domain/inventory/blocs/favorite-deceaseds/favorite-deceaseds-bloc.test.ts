@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { FakeFavoritesStore, idsOf } from "@/domain/inventory/testing/fake-favorites-store";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { FavoriteDeceasedsBloc } from "./favorite-deceaseds-bloc";
 import { FavoriteDeceasedsEvent } from "./favorite-deceaseds-event";
 

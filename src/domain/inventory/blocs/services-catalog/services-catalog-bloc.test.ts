@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocRecorder, observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Service } from "@/domain/inventory/service";
 import { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import { ServicesFetchError } from "@/domain/inventory/services-fetch-error";
@@ -9,6 +8,7 @@ import {
   ScriptedServicesGateway,
   type ServicesAnswer,
 } from "@/domain/inventory/testing/scripted-services-gateway";
+import { BlocRecorder, observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { ServicesCatalogBloc, ServicesFetchEvent } from "./services-catalog-bloc";
 import { ServicesCatalogBlocState } from "./services-catalog-bloc-state";
 

@@ -1,20 +1,15 @@
-import type { ServicesCatalog } from "@/domain/inventory/services-catalog";
 import type { ServicesGateway } from "@/domain/inventory/services-gateway";
 import { ConsumerMixin } from "@/seedwork/bloc/consumer-mixin";
 import { LegacyBloc } from "@/seedwork/bloc/legacy-bloc";
 import { requestSteps } from "@/seedwork/bloc/request-steps";
+import { FieldlessCase } from "@/seedwork/values/fieldless-case";
 import { ServicesCatalogBlocState, type ServicesCatalogData } from "./services-catalog-bloc-state";
 
-export interface FetchServicesEvent {
-  readonly type: "fetch";
-}
+export type FetchServicesEvent = FieldlessCase<"fetch">;
 
 export type ServicesFetchEvent = FetchServicesEvent;
 
-const fetchEvent: FetchServicesEvent = Object.freeze({
-  type: "fetch",
-  toString: () => "ServicesFetchEvent.fetch()",
-});
+const fetchEvent = new FieldlessCase("ServicesFetchEvent", "fetch");
 
 export const ServicesFetchEvent = Object.freeze({
   fetch: (): ServicesFetchEvent => fetchEvent,
@@ -50,7 +45,6 @@ export class ServicesCatalogBloc extends ConsumerMixin(
       data: () => this.state.servicesCatalog,
       withData: (servicesCatalog: ServicesCatalogData) => this.state.copyWith({ servicesCatalog }),
       request: () => this.cancelable(this.gateway.fetch()).retry(),
-      dataOf: (catalog: ServicesCatalog) => catalog,
     });
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Email } from "@/domain/user/email";
 import { SignInError } from "@/domain/user/errors/sign-in-error";
 import { VerifyPhoneNumberError } from "@/domain/user/errors/verify-phone-number-error";
@@ -9,6 +8,7 @@ import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
 import { ScriptedSignInGateway } from "@/domain/user/testing/scripted-sign-in-gateway";
 import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
 import { AnonimousUserData, RegisteredUserData, type UserData } from "@/domain/user/user-data";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 import { PhoneAuthenticationBloc } from "./phone-authentication-bloc";

@@ -11,13 +11,13 @@ import { useNavigator } from "@/nested-navigator/use-navigator";
 import { usePopGuard } from "@/nested-navigator/use-pop-guard";
 import { AuthCloseArrow, authBodyPadding } from "@/presentation/flows/auth/screens/auth-close-arrow";
 import styles from "@/presentation/flows/auth/screens/auth-verification-screen.module.css";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { BrandingCopyrightImage } from "@/presentation/widgets/app/branding/atoms/branding-copyright-image";
 import { BrandingScaffold } from "@/presentation/widgets/app/branding/templates/branding-scaffold";
 import { SignInErrorLocalizations } from "@/presentation/widgets/common/localizations/sign-in-error-localizations";
 import { usePhoneAuthenticationBloc } from "@/presentation/widgets/common/sign-in/phone-authentication-bloc-context";
 import { SignInRemainingButton } from "@/presentation/widgets/common/sign-in/sign-in-remaining-button";
 import { SignInSmsCodeInput } from "@/presentation/widgets/common/sign-in/sign-in-sms-code-input";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 

@@ -10,13 +10,13 @@ import { useRoutePop } from "@/components/navigation/route-pop";
 import type { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import styles from "@/presentation/flows/deceased/screens/deceased-contact-screen.module.css";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { BrandingScaffold } from "@/presentation/widgets/app/branding/templates/branding-scaffold";
 import { SuccessScaffold } from "@/presentation/widgets/app/branding/templates/success-scaffold";
 import { DeceasedFeedbackBlocContext } from "@/presentation/widgets/deceased/feedback/deceased-feedback-bloc-context";
 import { DeceasedFeedbackForm } from "@/presentation/widgets/deceased/feedback/deceased-feedback-form";
 import messageIcon from "@/presentation/widgets/deceased/feedback/images/message.svg";
 import messageCheckIcon from "@/presentation/widgets/deceased/feedback/images/message-check.svg";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
 import type { DeceasedId } from "@/seedwork/values/entity-ids";
 

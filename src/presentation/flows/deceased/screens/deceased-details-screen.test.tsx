@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedBloc, DeceasedFetchEvent } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
 import { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
 import { DeceasedRoute } from "@/domain/inventory/deceased-route";
@@ -14,6 +13,7 @@ import { DeceasedBlocContext } from "@/presentation/flows/deceased/deceased-bloc
 import { deceasedRouteKey } from "@/presentation/flows/deceased/deceased-route-key";
 import { DeceasedDetailsScreen } from "@/presentation/flows/deceased/screens/deceased-details-screen";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
 
 // The grave's still map has tests of its own; here it stands for itself without Leaflet or the stores.

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedBloc, DeceasedFetchEvent } from "@/domain/inventory/blocs/deceased-fetch/deceased-bloc";
 import type { Deceased } from "@/domain/inventory/deceased";
 import { DeceasedFetchError } from "@/domain/inventory/deceased-fetch-error";
@@ -14,6 +13,7 @@ import {
 import { DeceasedBlocContext } from "@/presentation/flows/deceased/deceased-bloc-context";
 import { DeceasedMapScreen } from "@/presentation/flows/deceased/screens/deceased-map-screen";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
 
 vi.mock("@/presentation/widgets/deceased-map/lazy-deceased-map-view", () => ({

@@ -58,7 +58,7 @@ function renderTab(gateway: ScriptedOrdersGateway, tab = HomeRoute.orders) {
   const homeRouter = new NavigatorController<HomeRoute>(tab);
   const AppRouter = appRouteKey.context;
   const HomeRouter = homeRouteKey.context;
-  render(
+  const view = render(
     <ProviderScope container={new ProviderContainer()}>
       <TestAppScope>
         <AppRouter value={appRouter}>
@@ -71,7 +71,7 @@ function renderTab(gateway: ScriptedOrdersGateway, tab = HomeRoute.orders) {
       </TestAppScope>
     </ProviderScope>,
   );
-  return { appRouter, homeRouter };
+  return { appRouter, homeRouter, unmount: view.unmount };
 }
 
 /** Waits out the request's randomised back-off. */
@@ -172,6 +172,20 @@ describe("HomeReservationsScreen", () => {
     act(() => homeRouter.update(() => HomeRoute.orders));
     await eventually(() => expect(orderNumbers("In Progress")).toEqual(["N-1", "N-2"]));
     expect(gateway.requests).toHaveLength(2);
+  });
+
+  it("stops listening to the home tabs once it is gone", async () => {
+    const gateway = new ScriptedOrdersGateway([answerOrders("1")]);
+    const { homeRouter, unmount } = renderTab(gateway);
+    signIn("anna");
+    await eventually(() => expect(orderNumbers("In Progress")).toEqual(["N-1"]));
+
+    unmount();
+    // Once the tab's holder has closed, a landing on Orders would send it a fetch that it refuses.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    homeRouter.update(() => HomeRoute.search);
+    expect(() => homeRouter.update(() => HomeRoute.orders)).not.toThrow();
+    expect(gateway.requests).toHaveLength(1);
   });
 
   it("opens an order from its card and from its button", async () => {

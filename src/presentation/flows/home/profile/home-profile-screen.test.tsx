@@ -5,7 +5,6 @@ import { ProviderScope } from "@/app/di/provider-scope";
 import { appBlocProvider } from "@/app/providers/app-providers";
 import { AppRoute } from "@/app/routes/app-route";
 import { appRouteKey } from "@/app/routes/app-route-key";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { AccountBloc } from "@/domain/user/account-bloc";
 import type { AccountGateway } from "@/domain/user/account-gateway";
 import { AuthOperationError } from "@/domain/user/auth-operations";
@@ -15,8 +14,9 @@ import { FakeUserSource } from "@/domain/user/testing/fake-user-source";
 import { AnonimousUser, RegisteredUser, type User } from "@/domain/user/user";
 import { NavigatorController } from "@/nested-navigator/navigator-controller";
 import { startedContainer } from "@/presentation/flows/app/testing/started-container";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { UserId } from "@/seedwork/values/entity-ids";
 import { HomeProfileView } from "./home-profile-screen";
 

@@ -25,8 +25,8 @@ import styles from "@/presentation/flows/home/profile/home-profile-screen.module
 import { ProfileDivider, ProfileRow } from "@/presentation/flows/home/profile/profile-row";
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
 import { BottomSheetDialog } from "@/presentation/widgets/app/base/templates/bottom-sheet-dialog";
+import { SnackBarScope, useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { phoneInternationalText } from "@/presentation/widgets/common/phone/phone-international-text";
-import { SnackBarScope, useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 const cardPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 12 });

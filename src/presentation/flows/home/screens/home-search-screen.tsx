@@ -10,8 +10,8 @@ import { Environment } from "@/domain/app/environment";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useRouter } from "@/nested-navigator/use-router";
 import { supportedLocalesOf } from "@/presentation/helpers/localizations";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { BrandingScaffold } from "@/presentation/widgets/app/branding/templates/branding-scaffold";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import searchIcon from "@/presentation/widgets/deceased-search/images/search.svg";
 import { DeceasedsSearchForm } from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-form";
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useRead } from "@/app/di/use-read";
 import { cardPaymentLoaderProvider } from "@/app/providers/card-payment-providers";
 import { paymentPageOriginsProvider } from "@/app/providers/payment-page-providers";
@@ -19,6 +19,7 @@ import { useNewOrderBloc } from "@/presentation/flows/order-services/order-servi
 import { orderServicesRouteKey } from "@/presentation/flows/order-services/order-services-route-key";
 import styles from "@/presentation/flows/order-services/screens/order-services-payment-screen.module.css";
 import { useCurrencyOf } from "@/presentation/helpers/number-currency";
+import { useIsMounted } from "@/presentation/helpers/use-is-mounted";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
 import { PreventUserActionsRecording } from "@/presentation/widgets/app/base/templates/prevent-user-actions-recording";
 import { dismissKeyboard } from "@/presentation/widgets/app/branding/templates/dismiss-keyboard";
@@ -37,14 +38,7 @@ export function OrderServicesPaymentScreen() {
   const pop = useRoutePop();
   const present = usePresentOverlay();
   const cardPaymentLoader = useRead(cardPaymentLoaderProvider);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
+  const isShown = useIsMounted();
   const onSuccessPayment = () => router.update(() => OrderServicesRoute.success);
   const cancel = async () => {
     const isCancelled = await showPaymentCancelSheet(present);

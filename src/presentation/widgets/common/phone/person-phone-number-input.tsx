@@ -98,7 +98,8 @@ export function PersonPhoneNumberInputView({
   const isFocused = hasFocus && enabled;
   const [isMenuOpen, setMenuOpen] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const menuAnchor = useRef<HTMLSpanElement>(null);
+  // State, not a ref: the menu is drawn from it.
+  const [menuAnchor, setMenuAnchor] = useState<HTMLSpanElement | null>(null);
   const fieldStyle = usePersonFieldStyle(enabled);
 
   const onEdit = (event: ChangeEvent<HTMLInputElement>) => {
@@ -167,10 +168,10 @@ export function PersonPhoneNumberInputView({
           onChange={onEdit}
         />
       </PersonInputBox>
-      <span ref={menuAnchor} className={styles.menuAnchor} aria-hidden="true" />
-      {isMenuOpen && menuAnchor.current !== null && (
+      <span ref={setMenuAnchor} className={styles.menuAnchor} aria-hidden="true" />
+      {isMenuOpen && menuAnchor !== null && (
         <SelectDropdownMenu
-          anchor={menuAnchor.current}
+          anchor={menuAnchor}
           selectedIndex={chosenIndex}
           itemCount={countries.length}
           padding={menuItemPadding}

@@ -7,6 +7,7 @@ import { Phone } from "@/domain/user/phone";
 import type { AppLanguageCode } from "@/l10n/app-localizations";
 import { phoneCountryMasks } from "@/presentation/widgets/common/phone/phone-country-masks";
 import { PhoneMaskFormatter } from "@/presentation/widgets/common/phone/phone-mask-formatter";
+import { graphemesOf } from "@/seedwork/helpers/graphemes";
 
 for (const locale of [en, he, ru]) countries.registerLocale(locale);
 
@@ -26,7 +27,6 @@ const shortNames: Readonly<Partial<Record<AppLanguageCode, Readonly<Record<strin
   en: { US: "United States", CD: "Congo, The Democratic Republic of the", CG: "Congo" },
 };
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 const slotPattern = /[0-9X#]/g;
 
 function masksOf(alpha2: string): readonly string[] {
@@ -84,7 +84,7 @@ export function countryCodeLabel(country: PhoneCountry, language: AppLanguageCod
   let name = country.isoName;
   if (localName !== undefined) {
     name = "";
-    for (const { segment } of graphemes.segment(localName)) {
+    for (const segment of graphemesOf(localName)) {
       if (segment === ",") break;
       name += segment;
     }

@@ -4,6 +4,7 @@ import { appBlocProvider, settingsProvider } from "@/app/providers/app-providers
 import { Phone } from "@/domain/user/phone";
 import { AnonimousUserData } from "@/domain/user/user-data";
 import { useAccountL10n } from "@/l10n/use-account-l10n";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { PersonPhoneNumberInput } from "@/presentation/widgets/common/phone/person-phone-number-input";
 import { usePhoneAuthenticationBloc } from "@/presentation/widgets/common/sign-in/phone-authentication-bloc-context";
 import { areInputsEnabled } from "@/presentation/widgets/common/sign-in/sign-in-form-state";
@@ -11,7 +12,6 @@ import styles from "@/presentation/widgets/common/sign-in/sign-in-forms.module.c
 import { SignInRequestButton } from "@/presentation/widgets/common/sign-in/sign-in-request-button";
 import { SignInUserAgreeText } from "@/presentation/widgets/common/sign-in/sign-in-user-agree-text";
 import { useSignInAnswers } from "@/presentation/widgets/common/sign-in/use-sign-in-answers";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 
 export interface SignInFormProps {

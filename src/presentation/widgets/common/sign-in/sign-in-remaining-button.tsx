@@ -4,8 +4,10 @@ import { w600 } from "@/components/app/app-layout-extensions";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { textStyleCss } from "@/components/base/text-style";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { numberFormatOf } from "@/presentation/helpers/intl-formats";
 import styles from "@/presentation/widgets/common/sign-in/sign-in-remaining-button.module.css";
 import { splitBy } from "@/seedwork/helpers/split-by";
+import { useLatest } from "@/seedwork/utils/use-latest";
 
 const placeholder = "countdown_timer_label";
 
@@ -30,10 +32,7 @@ export function SignInRemainingButton({ codeResendTime, onResend }: SignInRemain
   const typography = useTypography();
   const [seconds, setSeconds] = useState(() => secondsUntil(codeResendTime, Date.now()));
   const pendingResend = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestOnResend = useRef(onResend);
-  useEffect(() => {
-    latestOnResend.current = onResend;
-  });
+  const latestOnResend = useLatest(onResend);
 
   useEffect(() => {
     // The text changes once a second, so most frames render nothing new.
@@ -82,7 +81,7 @@ export function SignInRemainingButton({ codeResendTime, onResend }: SignInRemain
       </div>
     );
 
-  const count = new Intl.NumberFormat(l10n.localeName, { notation: "compact" }).format(seconds);
+  const count = numberFormatOf(l10n.localeName, { notation: "compact" }).format(seconds);
   return (
     <p className={styles.countdown}>
       {splitBy(l10n.signInResendCountdown, placeholder).map((piece, index) =>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { Button, ButtonSize, ButtonState, ButtonType } from "@/components/atoms/buttons/button";
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
@@ -22,14 +22,26 @@ export interface SignUpFormProps {
   readonly onCodeSent: (userData: RegisteredUserData) => void;
 }
 
-const noData = new RegisteredUserData({ email: new Email(""), phone: new Phone(""), name: "" });
+interface SignUpFields {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: Phone;
+  readonly email: Email;
+}
+
+const noFields: SignUpFields = { firstName: "", lastName: "", phone: new Phone(""), email: new Email("") };
+
+/** A first name alone is the whole name. */
+const userDataOf = ({ firstName, lastName, phone, email }: SignUpFields) =>
+  new RegisteredUserData({ email, phone, name: `${firstName} ${lastName}`.trim() });
 
 /** First and last name, phone and e-mail of a new account, "Sign Up" and "I Have an Account". */
 export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFormProps) {
   const texts = useAccountL10n();
   const state = useBlocState(usePhoneAuthenticationBloc());
-  const [names, setNames] = useState({ first: "", last: "" });
-  const [userData, setUserData] = useState(noData);
+  const [fields, setFields] = useState(noFields);
+  const userData = useMemo(() => userDataOf(fields), [fields]);
+  const change = (changes: Partial<SignUpFields>) => setFields((current) => ({ ...current, ...changes }));
 
   useSignInAnswers({
     isOwnData: (data) => !data.isAnonymous,
@@ -37,39 +49,28 @@ export function SignUpForm({ onAuthorized, onHaveAccount, onCodeSent }: SignUpFo
     onAuthorized: () => onAuthorized(),
   });
 
-  const changeName = (change: { readonly first?: string; readonly last?: string }) => {
-    const next = { ...names, ...change };
-    setNames(next);
-    // A first name alone is the whole name.
-    setUserData((data) => data.copyWith({ name: `${next.first} ${next.last}`.trim() }));
-  };
-
   const isEnabled = areInputsEnabled(state);
   return (
     <div className={styles.form}>
       <PersonFirstNameInput
         enabled={isEnabled}
         textInputAction="next"
-        onChanged={(text) => changeName({ first: text.trim() })}
+        onChanged={(text) => change({ firstName: text.trim() })}
       />
       <div className={styles.gap16} />
       <PersonLastNameInput
         enabled={isEnabled}
         textInputAction="next"
-        onChanged={(text) => changeName({ last: text.trim() })}
+        onChanged={(text) => change({ lastName: text.trim() })}
       />
       <div className={styles.gap16} />
       <PersonPhoneNumberInput
         enabled={isEnabled}
         textInputAction="next"
-        onChanged={(phone) => setUserData((data) => data.copyWith({ phone }))}
+        onChanged={(phone) => change({ phone })}
       />
       <div className={styles.gap16} />
-      <PersonEmailInput
-        enabled={isEnabled}
-        textInputAction="done"
-        onChanged={(email) => setUserData((data) => data.copyWith({ email }))}
-      />
+      <PersonEmailInput enabled={isEnabled} textInputAction="done" onChanged={(email) => change({ email })} />
       <div className={styles.gap24} />
       <SignInRequestButton label={texts.signUpButton} userData={userData} />
       <div className={styles.gap12} />

@@ -1,9 +1,9 @@
 import type { User } from "@/domain/user/user";
 import type { UserData } from "@/domain/user/user-data";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { VerifyPhoneNumberErrorLocalizations } from "@/presentation/widgets/common/localizations/verify-phone-number-error-localizations";
 import { usePhoneAuthenticationBloc } from "@/presentation/widgets/common/sign-in/phone-authentication-bloc-context";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
 
 export interface SignInAnswers {

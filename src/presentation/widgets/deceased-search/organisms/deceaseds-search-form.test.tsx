@@ -18,11 +18,11 @@ import type { DeceasedSearchQueryHandler } from "@/domain/cemeteries/deceased-se
 import { DeceasedSearchResults } from "@/domain/cemeteries/deceased-search/deceased-search-results";
 import { Mausoleum } from "@/domain/cemeteries/mausoleum";
 import { Section } from "@/domain/cemeteries/section";
-import { ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Deceased } from "@/domain/inventory/deceased";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { DeceasedsSearchFormView } from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-form";
+import { ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import { CemeteryId, DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 

@@ -19,7 +19,7 @@ import {
 } from "@/domain/cemeteries/deceased-search/deceased-search-parameters";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { lazyScreen } from "@/presentation/flows/app/lazy-screen";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import {
   DeceasedSearchNameEditingController,
   DeceasedSearchNameEditingValue,

@@ -8,10 +8,10 @@ import { DeceasedSearchEvent } from "@/domain/cemeteries/deceased-search/decease
 import { DeceasedSearchParameters } from "@/domain/cemeteries/deceased-search/deceased-search-parameters";
 import type { DeceasedSearchQueryHandler } from "@/domain/cemeteries/deceased-search/deceased-search-query-handler";
 import { DeceasedSearchResults } from "@/domain/cemeteries/deceased-search/deceased-search-results";
-import { ScriptedRequest } from "@/domain/cemeteries/testing/bloc-recorder";
 import { Deceased } from "@/domain/inventory/deceased";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { DeceasedsSearchResultsList } from "@/presentation/widgets/deceased-search/organisms/deceaseds-search-results-list-view";
+import { ScriptedRequest } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedSlug } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { observeBlocErrors } from "@/domain/cemeteries/testing/bloc-recorder";
 import { DeceasedFeedbackBloc } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { DeceasedFeedbackState } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-state";
 import { RequestFeedbackError } from "@/domain/inventory/request-feedback-error";
@@ -8,10 +7,11 @@ import { ScriptedDeceasedsGateway } from "@/domain/inventory/testing/scripted-de
 import { Email } from "@/domain/user/email";
 import { Phone } from "@/domain/user/phone";
 import { RegisteredUser } from "@/domain/user/user";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
 import { DeceasedFeedbackBlocContext } from "@/presentation/widgets/deceased/feedback/deceased-feedback-bloc-context";
 import { DeceasedFeedbackForm } from "@/presentation/widgets/deceased/feedback/deceased-feedback-form";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+import { observeBlocErrors } from "@/seedwork/testing/bloc-recorder";
 import { DeceasedId, UserId } from "@/seedwork/values/entity-ids";
 import { Result } from "@/seedwork/values/result";
 

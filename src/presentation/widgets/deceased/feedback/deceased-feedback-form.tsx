@@ -4,11 +4,11 @@ import { CircularLoadingIndicator } from "@/components/atoms/indicators/circular
 import { colorVar } from "@/components/base/color-scheme";
 import { DeceasedFeedbackEvent } from "@/domain/inventory/blocs/deceased-feedback/deceased-feedback-bloc";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { useDeceasedFeedbackBloc } from "@/presentation/widgets/deceased/feedback/deceased-feedback-bloc-context";
 import styles from "@/presentation/widgets/deceased/feedback/deceased-feedback-form.module.css";
 import { DeceasedFeedbackMessageInput } from "@/presentation/widgets/deceased/feedback/deceased-feedback-message-input";
 import { requestFeedbackErrorMessageOf } from "@/presentation/widgets/deceased/localizations/request-feedback-error-localizations";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 import { useBlocListener } from "@/seedwork/bloc/use-bloc-listener";
 import { useBlocState } from "@/seedwork/bloc/use-bloc-state";
 

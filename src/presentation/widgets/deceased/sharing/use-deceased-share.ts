@@ -5,8 +5,8 @@ import type { ExtendedDeceased } from "@/domain/inventory/deceased";
 import { useL10n } from "@/l10n/app-localizations-scope";
 import { useMonitoringService } from "@/presentation/helpers/monitoring-service-context";
 import { useIsMounted } from "@/presentation/helpers/use-is-mounted";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { shareLink } from "@/presentation/widgets/deceased/sharing/share-link";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 
 /**
  * Shares a record's link, one share at a time per caller. A share that outlives its caller ends without

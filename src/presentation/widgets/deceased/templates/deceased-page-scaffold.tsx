@@ -4,8 +4,8 @@ import { ActionIconButton, ActionIconButtonType } from "@/components/atoms/butto
 import { Icon } from "@/components/atoms/icons/icon";
 import { textStyleCss } from "@/components/base/text-style";
 import { TessaryIcons } from "@/components/consts/icons/tessary-icons";
+import { SnackBarScope } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import styles from "@/presentation/widgets/deceased/templates/deceased-page-scaffold.module.css";
-import { SnackBarScope } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 
 export interface DeceasedPageScaffoldProps {
   readonly title: string;

@@ -25,12 +25,12 @@ afterEach(() => {
 
 function renderView(url = pageUrl) {
   const onSuccess = vi.fn();
-  render(
+  const view = render(
     <TestAppScope>
       <MeshulamPaymentView paymentUrl={url} providerOrigins={[pageUrl.origin]} onSuccess={onSuccess} />
     </TestAppScope>,
   );
-  return onSuccess;
+  return { onSuccess, unmount: view.unmount };
 }
 
 const frameWindow = () => (screen.getByTitle("Payment page") as HTMLIFrameElement).contentWindow;
@@ -49,7 +49,7 @@ function post(data: unknown, options: { readonly origin?: string; readonly sourc
 
 describe("MeshulamPaymentView", () => {
   it("shows the page once it says it has loaded, and pays only on its own success message", () => {
-    const onSuccess = renderView();
+    const { onSuccess } = renderView();
     const frame = screen.getByTitle("Payment page");
     expect(frame.className).toMatch(/hidden/);
 
@@ -90,7 +90,7 @@ describe("MeshulamPaymentView", () => {
       ["while decoding meshulam message"],
     ],
   ])("does not pay on %s", (_case, data, options, logged) => {
-    const onSuccess = renderView();
+    const { onSuccess } = renderView();
     post("MeshulamPageLoaded");
     post(data, options);
 
@@ -100,7 +100,7 @@ describe("MeshulamPaymentView", () => {
 
   it("fails after the load limit, and its retry loads the page again with one listener", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const onSuccess = renderView();
+    const { onSuccess } = renderView();
     act(() => vi.advanceTimersByTime(paymentPageLoadLimitMs));
     vi.useRealTimers();
     expect(screen.getByRole("alert")).toBeInTheDocument();
@@ -109,6 +109,20 @@ describe("MeshulamPaymentView", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     post({ action: "payment", status: 1 });
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops listening for messages once it is gone", () => {
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    const messageListeners = (spy: typeof added | typeof removed) =>
+      spy.mock.calls.filter(([type]) => type === "message").map(([, listener]) => listener);
+    const { unmount } = renderView();
+    expect(messageListeners(added)).toHaveLength(1);
+
+    unmount();
+    expect(messageListeners(removed)).toEqual(messageListeners(added));
+    added.mockRestore();
+    removed.mockRestore();
   });
 
   it.each([

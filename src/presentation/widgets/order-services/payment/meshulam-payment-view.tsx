@@ -6,6 +6,7 @@ import { readMeshulamMessage } from "@/presentation/widgets/order-services/payme
 import styles from "@/presentation/widgets/order-services/payment/meshulam-payment-view.module.css";
 import { isFramablePaymentAddress } from "@/presentation/widgets/order-services/payment/payment-address";
 import { Logger } from "@/seedwork/utils/logger/logger";
+import { useLatest } from "@/seedwork/utils/use-latest";
 
 export interface MeshulamPaymentViewProps {
   readonly paymentUrl: URL;
@@ -51,10 +52,7 @@ export function MeshulamPaymentView({ paymentUrl, providerOrigins, onSuccess }: 
     isFailure: false,
     hasFrame: false,
   });
-  const latestOnSuccess = useRef(onSuccess);
-  useEffect(() => {
-    latestOnSuccess.current = onSuccess;
-  });
+  const latestOnSuccess = useLatest(onSuccess);
 
   const loadPaymentPage = useCallback(() => {
     const isFramable = isFramablePaymentAddress(paymentUrl, providerOrigins);
@@ -87,22 +85,25 @@ export function MeshulamPaymentView({ paymentUrl, providerOrigins, onSuccess }: 
     return () => clearTimeout(timer);
   }, [attempt]);
 
-  const onMessageReceived = useCallback((message: string) => {
-    try {
-      switch (readMeshulamMessage(message)) {
-        case "pageLoaded":
-          setAttempt((current) => (current.isLoaded ? current : { ...current, isLoaded: true }));
-          return;
-        case "paymentSucceeded":
-          latestOnSuccess.current?.();
-          return;
-        case "none":
-          return;
+  const onMessageReceived = useCallback(
+    (message: string) => {
+      try {
+        switch (readMeshulamMessage(message)) {
+          case "pageLoaded":
+            setAttempt((current) => (current.isLoaded ? current : { ...current, isLoaded: true }));
+            return;
+          case "paymentSucceeded":
+            latestOnSuccess.current?.();
+            return;
+          case "none":
+            return;
+        }
+      } catch (error) {
+        logUndecodable(error);
       }
-    } catch (error) {
-      logUndecodable(error);
-    }
-  }, []);
+    },
+    [latestOnSuccess],
+  );
 
   // One listener for the view's life, whatever the retries.
   useEffect(() => {

@@ -9,8 +9,9 @@ import { cssColor } from "@/components/base/color";
 import type { CardField, CardFieldStyle, CardPayment } from "@/domain/order/card-payment";
 import { type CardPaymentOutcome, confirmCardPayment } from "@/domain/order/confirm-card-payment";
 import { useL10n } from "@/l10n/app-localizations-scope";
+import { useIsMounted } from "@/presentation/helpers/use-is-mounted";
 import { DefaultErrorView } from "@/presentation/widgets/app/base/molecules/default-error-view";
-import { useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
+import { useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import cardProviderMark from "@/presentation/widgets/order-services/images/card-provider-mark.svg";
 import { CardPaymentFailure } from "@/presentation/widgets/order-services/payment/card-payment-failure";
 import { useCardPaymentLoader } from "@/presentation/widgets/order-services/payment/card-payment-loader-context";
@@ -44,19 +45,12 @@ export function StripePaymentView({ no, clientSecret, onSuccess, onProcessing }:
   const container = useRef<HTMLDivElement>(null);
   const field = useRef<CardField | null>(null);
   const service = useRef<CardPayment | null>(null);
-  const isShown = useRef(true);
+  const isShown = useIsMounted();
   const [setup, setSetup] = useState<Setup>({ type: "loading" });
   const [attempt, setAttempt] = useState(0);
   const [isComplete, setComplete] = useState(false);
   const [isConfirming, setConfirming] = useState(false);
   const [isPaymentSucceeded, setPaymentSucceeded] = useState(false);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
 
   const bodySmall = typography.bodySmall;
   const style: CardFieldStyle = {

@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
+import { useLatest } from "@/seedwork/utils/use-latest";
 
 export type PullPhase = "idle" | "pulling" | "refreshing";
 
@@ -21,8 +22,7 @@ export function usePullToRefresh(
   refresh: () => Promise<void>,
 ): PullState {
   const [state, setState] = useState<PullState>({ phase: "idle", distance: 0 });
-  const latest = useRef({ refresh, trigger, state });
-  latest.current = { refresh, trigger, state };
+  const latest = useLatest({ refresh, trigger, state });
 
   useEffect(() => {
     const element = scroller.current;
@@ -73,7 +73,7 @@ export function usePullToRefresh(
       element.removeEventListener("touchend", onEnd);
       element.removeEventListener("touchcancel", onEnd);
     };
-  }, [scroller, isEnabled]);
+  }, [scroller, isEnabled, latest]);
 
   return state;
 }

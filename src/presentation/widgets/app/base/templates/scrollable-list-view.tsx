@@ -1,9 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useThemePlatform } from "@/components/app/theme-provider";
 import { type ListHandler, PagedListGuard } from "@/presentation/widgets/app/base/templates/paged-list-guard";
 import { type PullState, usePullToRefresh } from "@/presentation/widgets/app/base/templates/pull-to-refresh";
 import styles from "@/presentation/widgets/app/base/templates/scrollable-list-view.module.css";
+import { useLatest } from "@/seedwork/utils/use-latest";
 
 export interface ScrollableListViewProps {
   /** How many items the owner holds now. */
@@ -101,11 +102,8 @@ export function ScrollableListView({
   emptyBuilder,
 }: ScrollableListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ onRefresh, onReachedEnd });
   // The guard calls the handlers of the latest commit, never those of a render that was thrown away.
-  useLayoutEffect(() => {
-    handlers.current = { onRefresh, onReachedEnd };
-  });
+  const handlers = useLatest({ onRefresh, onReachedEnd });
   const [guard] = useState(() => new PagedListGuard(() => handlers.current));
   const isCupertino = useThemePlatform() === "ios";
 

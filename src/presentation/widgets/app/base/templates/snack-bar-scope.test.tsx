@@ -2,8 +2,8 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { OverlayHost, usePresentOverlay } from "@/components/overlays/overlay-host";
+import { SnackBarScope, useShowSnackBar } from "@/presentation/widgets/app/base/templates/snack-bar-scope";
 import { TestAppScope } from "@/presentation/widgets/app/base/test-app-scope";
-import { SnackBarScope, useShowSnackBar } from "@/presentation/widgets/deceased/templates/snack-bar-scope";
 
 function Notice({ text }: { readonly text: string }) {
   const show = useShowSnackBar();

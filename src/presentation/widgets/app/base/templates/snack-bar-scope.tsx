@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { useTypography } from "@/components/app/app-layout-context";
 import { textStyleCss } from "@/components/base/text-style";
-import styles from "@/presentation/widgets/deceased/templates/snack-bar-scope.module.css";
+import styles from "@/presentation/widgets/app/base/templates/snack-bar-scope.module.css";
 
 type ShowSnackBar = (text: string) => void;
 
