@@ -1,25 +1,57 @@
+import { expect } from "@playwright/test";
 import { loopbackHost } from "../../server/local-settings";
 
 export type ScriptedAnswer =
   | { readonly kind: "status"; readonly status: number; readonly body?: unknown; readonly text?: string }
   | { readonly kind: "drop" }
   | { readonly kind: "malformed-json" }
-  | { readonly kind: "delay"; readonly ms: number };
+  | { readonly kind: "delay"; readonly ms: number }
+  | { readonly kind: "hold" };
 
 export interface ReceivedCall {
   readonly seq: number;
   readonly path: string;
   readonly query?: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
+  readonly body?: unknown;
 }
+
+export interface ScriptOptions {
+  /** How many calls get the answer: 1 unless told. */
+  readonly times?: number;
+  /** GET unless told. */
+  readonly method?: string;
+}
+
+/**
+ * Whose calls a test's scripts and reads are about: those of its browser (its fixture's `scope`), or,
+ * at a stand-in that a relay asks, those whose query has the test's own values.
+ */
+export type CallScope = { readonly scope: string } | { readonly query: Readonly<Record<string, string>> };
+
+const hasQuery = (call: ReceivedCall, query: Readonly<Record<string, string>>) =>
+  Object.entries(query).every(([key, value]) => call.query?.[key] === value);
 
 /** The control endpoint of a local stand-in on `port`: scripted faults and the calls it received. */
 export function controlEndpoint(port: number) {
   const control = `http://${loopbackHost}:${port}/__control`;
+  const post = async (action: string, body: unknown): Promise<Response> => {
+    const response = await fetch(`${control}/${action}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${action} ${JSON.stringify(body)} failed: ${response.status}`);
+    return response;
+  };
+  const callsOf = async (query: Readonly<Record<string, string>>): Promise<readonly ReceivedCall[]> => {
+    const response = await fetch(`${control}/calls?${new URLSearchParams(query)}`);
+    return ((await response.json()) as { calls: ReceivedCall[] }).calls;
+  };
   return {
     /**
-     * The next `times` calls of `path` by `method` get `answer`; with `uid`, only the calls of that user
-     * (tests that run at once share the stand-in).
+     * The next `times` calls of `path` by `method` get `answer`; with `uid`, only the calls of that user.
+     * Any test's calls may take it otherwise: a test keeps to `scopedTo(scope)`.
      */
     async script(
       path: string,
@@ -28,17 +60,37 @@ export function controlEndpoint(port: number) {
       method = "GET",
       uid?: string,
     ): Promise<void> {
-      const response = await fetch(`${control}/script`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ path, method, times, uid, answer }),
-      });
-      if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
+      await post("script", { path, method, times, uid, answer });
     },
 
-    async calls(pathPrefix: string): Promise<readonly ReceivedCall[]> {
-      const response = await fetch(`${control}/calls?path=${encodeURIComponent(pathPrefix)}`);
-      return ((await response.json()) as { calls: ReceivedCall[] }).calls;
+    calls: (pathPrefix: string) => callsOf({ path: pathPrefix }),
+
+    /** The endpoint as one test's: its scripts reach only that test's calls, as its reads do. */
+    scopedTo(callScope: CallScope) {
+      const method = (asked?: string): Record<string, string> =>
+        asked === undefined ? {} : { method: asked };
+      return {
+        async script(path: string, answer: ScriptedAnswer, options: ScriptOptions = {}): Promise<void> {
+          const { times = 1, method = "GET" } = options;
+          await post("script", { path, method, times, answer, ...callScope });
+        },
+
+        async calls(pathPrefix: string, asked?: string): Promise<readonly ReceivedCall[]> {
+          if ("scope" in callScope)
+            return callsOf({ path: pathPrefix, scope: callScope.scope, ...method(asked) });
+          const calls = await callsOf({ path: pathPrefix, ...method(asked) });
+          return calls.filter((call) => hasQuery(call, callScope.query));
+        },
+
+        /** Lets the held call of `path` go on, once it has come. */
+        async release(path: string): Promise<void> {
+          // A relay's calls carry no test's scope: the test holds its path alone.
+          const scope = "scope" in callScope ? { scope: callScope.scope } : {};
+          const releaseOnce = async () =>
+            ((await (await post("release", { path, ...scope })).json()) as { released: number }).released;
+          await expect.poll(releaseOnce).toBeGreaterThan(0);
+        },
+      };
     },
   };
 }

@@ -3,6 +3,7 @@ import { closeServer, listen } from "../listen";
 import { BodyTooLarge, readJsonBody } from "../request-body";
 import { sleeper } from "../sleeper";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
+import { testScopeOf } from "../test-scope";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
 import { ControlState } from "./control-state";
@@ -143,12 +144,14 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
       send(method === "OPTIONS" ? { status: 204 } : controlCall(method, path, url.searchParams, body));
       return;
     }
+    const scope = testScopeOf(request.headers["user-agent"]);
     control.record({
       method,
       path,
       query: Object.fromEntries(url.searchParams),
       headers: recordedHeaders(request),
       ...(body === undefined ? {} : { body }),
+      ...(scope === undefined ? {} : { scope }),
     });
     log(
       `${method} ${path} app-name=${request.headers["app-name"] ?? "-"} app-version=${request.headers["app-version"] ?? "-"}`,
@@ -179,7 +182,11 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     const { caller, refusal } = await checkCaller(request, method, path);
     const answerChecked = (): Answer => refusal ?? answerNormally(caller);
 
-    const scripted = control.take(method, safeDecode(path), caller);
+    const scriptedPath = safeDecode(path);
+    const scripted = control.take(method, scriptedPath, {
+      ...(caller === undefined ? {} : { uid: caller }),
+      ...(scope === undefined ? {} : { scope }),
+    });
     if (!scripted) return send(answerChecked());
     switch (scripted.kind) {
       case "status":
@@ -196,6 +203,10 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         });
       case "delay":
         await sleep(scripted.ms);
+        if (!response.destroyed) send(answerChecked());
+        return;
+      case "hold":
+        await control.hold(scriptedPath, scope);
         if (!response.destroyed) send(answerChecked());
         return;
       case "drop":
@@ -234,6 +245,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     orderBook,
     close: async () => {
       clearTimers();
+      control.release({});
       await closeServer(httpServer);
     },
   };
