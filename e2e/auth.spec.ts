@@ -1,6 +1,7 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { AuthFlowPages, nationalDigits } from "./pages/auth-pages";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import {
@@ -13,9 +14,7 @@ import {
 } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { OrderServicesCatalogPage } from "./pages/order-services-pages";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { shot } from "./pages/screenshot";
 
 const velmoraRecord = buildSampleData("velmora").deceaseds.find(({ record }) =>
   /^[a-z0-9-]+$/.test(record.slug),

@@ -10,6 +10,7 @@ import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/orde
 import { OrdersScreen } from "./pages/orders-pages";
 import { restServer } from "./pages/search-rest-server";
 import { afterRendering } from "./pages/settled";
+import { userArrival } from "./pages/user-arrival";
 
 const velmoraRecord = sampleOrderRecords(buildSampleData("velmora")).graveWithPhotos;
 const sharedRecord = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
@@ -48,8 +49,10 @@ async function openCatalog(
   { languages }: { readonly languages?: readonly string[] } = {},
 ): Promise<OrderServicesCatalogPage> {
   const { flavor, slug } = editionOf(testInfo, edition);
-  await signInWithNewAccount(page, "Rina Keeper");
+  const account = await signInWithNewAccount(page, "Rina Keeper");
+  const arrived = await userArrival(account, testInfo.project.name === "pixel-7" ? "production" : "staging");
   await openApp(page, { flavor, path: `/${encodeURIComponent(slug)}`, ...(languages ? { languages } : {}) });
+  await arrived();
   await page
     .getByRole("button", { name: languages?.[0] === "he" ? "שירות לאחר הקבורה" : "Add Services" })
     .click();

@@ -32,8 +32,11 @@ export type CallScope = { readonly scope: string } | { readonly query: Readonly<
 const hasQuery = (call: ReceivedCall, query: Readonly<Record<string, string>>) =>
   Object.entries(query).every(([key, value]) => call.query?.[key] === value);
 
-/** The control endpoint of a local stand-in on `port`: scripted faults and the calls it received. */
-export function controlEndpoint(port: number) {
+/**
+ * The control endpoint of a local stand-in on `port` as one test's: its scripted faults reach only that
+ * test's calls, and it reads back only them (server/README.md, "Scoping a fault to one test").
+ */
+export function controlEndpoint(port: number, callScope: CallScope) {
   const control = `http://${loopbackHost}:${port}/__control`;
   const post = async (action: string, body: unknown): Promise<Response> => {
     const response = await fetch(`${control}/${action}`, {
@@ -48,49 +51,33 @@ export function controlEndpoint(port: number) {
     const response = await fetch(`${control}/calls?${new URLSearchParams(query)}`);
     return ((await response.json()) as { calls: ReceivedCall[] }).calls;
   };
+  const methodOf = (method?: string): Record<string, string> => (method === undefined ? {} : { method });
   return {
-    /**
-     * The next `times` calls of `path` by `method` get `answer`; with `uid`, only the calls of that user.
-     * Any test's calls may take it otherwise: a test keeps to `scopedTo(scope)`.
-     */
-    async script(
-      path: string,
-      answer: ScriptedAnswer,
-      times = 1,
-      method = "GET",
-      uid?: string,
-    ): Promise<void> {
-      await post("script", { path, method, times, uid, answer });
+    async script(path: string, answer: ScriptedAnswer, options: ScriptOptions = {}): Promise<void> {
+      const { times = 1, method = "GET" } = options;
+      await post("script", { path, method, times, answer, ...callScope });
     },
 
-    calls: (pathPrefix: string) => callsOf({ path: pathPrefix }),
+    async calls(pathPrefix: string, method?: string): Promise<readonly ReceivedCall[]> {
+      if ("scope" in callScope)
+        return callsOf({ path: pathPrefix, scope: callScope.scope, ...methodOf(method) });
+      const calls = await callsOf({ path: pathPrefix, ...methodOf(method) });
+      return calls.filter((call) => hasQuery(call, callScope.query));
+    },
 
-    /** The endpoint as one test's: its scripts reach only that test's calls, as its reads do. */
-    scopedTo(callScope: CallScope) {
-      const method = (asked?: string): Record<string, string> =>
-        asked === undefined ? {} : { method: asked };
-      return {
-        async script(path: string, answer: ScriptedAnswer, options: ScriptOptions = {}): Promise<void> {
-          const { times = 1, method = "GET" } = options;
-          await post("script", { path, method, times, answer, ...callScope });
-        },
+    /** Forgets the test's scripts that its calls have not taken yet. */
+    async forget(): Promise<void> {
+      if (!("scope" in callScope)) throw new Error("Only the scripts of a test's scope can be forgotten.");
+      await post("reset", { scope: callScope.scope });
+    },
 
-        async calls(pathPrefix: string, asked?: string): Promise<readonly ReceivedCall[]> {
-          if ("scope" in callScope)
-            return callsOf({ path: pathPrefix, scope: callScope.scope, ...method(asked) });
-          const calls = await callsOf({ path: pathPrefix, ...method(asked) });
-          return calls.filter((call) => hasQuery(call, callScope.query));
-        },
-
-        /** Lets the held call of `path` go on, once it has come. */
-        async release(path: string): Promise<void> {
-          // A relay's calls carry no test's scope: the test holds its path alone.
-          const scope = "scope" in callScope ? { scope: callScope.scope } : {};
-          const releaseOnce = async () =>
-            ((await (await post("release", { path, ...scope })).json()) as { released: number }).released;
-          await expect.poll(releaseOnce).toBeGreaterThan(0);
-        },
-      };
+    /** Lets the held call of `path` go on, once it has come. */
+    async release(path: string): Promise<void> {
+      // A relay's calls carry no test's scope: the test holds its path alone.
+      const scope = "scope" in callScope ? { scope: callScope.scope } : {};
+      const releaseOnce = async () =>
+        ((await (await post("release", { path, ...scope })).json()) as { released: number }).released;
+      await expect.poll(releaseOnce).toBeGreaterThan(0);
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   commonAnswerKinds,
   readOrdersRequest,
   readReleaseRequest,
+  readResetRequest,
   readScriptRequest,
   type ScriptedAnswerKind,
 } from "./control-state";
@@ -13,7 +14,8 @@ export const controlPrefix = "/__control/";
 
 /**
  * The endpoint that tests drive: script answers (of the kinds the server speaks), read the calls
- * received (of one test's scope, when asked), let held calls go on, put a user's orders, reset.
+ * received (of one test's scope, when asked), let held calls go on, put a user's orders, reset (all, or
+ * one test's scripts).
  * `sampleOrders` gives a server's sample orders, put when a request names none.
  */
 export function controlApi(
@@ -55,7 +57,10 @@ export function controlApi(
       return jsonAnswer(201, { orders });
     }
     if (action === "reset" && method === "POST") {
-      state.reset();
+      const request = readResetRequest(body);
+      if (typeof request === "string") return errorAnswer(400, request);
+      if (request.scope === undefined) state.reset();
+      else state.forget(request.scope);
       return { status: 204 };
     }
     return errorAnswer(404, `no control call ${method} ${path}`);

@@ -172,6 +172,16 @@ export class ControlState<A = ScriptedAnswer> {
     );
   }
 
+  /** Forgets the scripts meant for one test's calls; the calls of it held meanwhile go on. */
+  forget(scope: string): void {
+    this.release({ scope });
+    for (const [path, queue] of this.scripts) {
+      const kept = queue.filter((script) => script.scope !== scope);
+      if (kept.length === 0) this.scripts.delete(path);
+      else this.scripts.set(path, kept);
+    }
+  }
+
   /**
    * Forgets the scripts, the calls and the orders, or only the scripts and calls of one path; the calls
    * held meanwhile go on.
@@ -273,6 +283,15 @@ export function readReleaseRequest(
   if (path !== undefined && typeof path !== "string") return '"path" must be a path';
   if (scope !== undefined && !isTestScope(scope)) return '"scope" must be a test scope';
   return { ...(path === undefined ? {} : { path }), ...(scope === undefined ? {} : { scope }) };
+}
+
+/** Reads `{scope?}`: one test's scripts to forget, or none for everything. */
+export function readResetRequest(value: unknown): { readonly scope?: string } | string {
+  if (value === undefined) return {};
+  if (typeof value !== "object" || value === null) return "the body must be a JSON object";
+  const { scope } = value as Record<string, unknown>;
+  if (scope !== undefined && !isTestScope(scope)) return '"scope" must be a test scope';
+  return scope === undefined ? {} : { scope };
 }
 
 export interface OrdersRequest {

@@ -481,6 +481,15 @@ describe("the control endpoint", () => {
       expect((await control("script", body)).status).toBe(400);
     });
 
+    it("forgets one test's scripts on that test's reset, and keeps the others'", async () => {
+      const drop = (scope: string) => ({ path: searchPath, scope, times: 5, answer: { kind: "drop" } });
+      await control("script", drop("test-a"));
+      await control("script", drop("test-b"));
+      expect((await control("reset", { scope: "test-a" })).status).toBe(204);
+      expect((await searchIn("test-a")).status).toBe(200);
+      await expect(searchIn("test-b")).rejects.toThrow(TypeError);
+    });
+
     it("holds a call until its test releases it, and answers it then", async () => {
       await control("script", { path: searchPath, scope: "test-a", answer: { kind: "hold" } });
       const held = searchIn("test-a");
