@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { openApp } from "./app-flow/open-app";
 import { expect, test } from "./app-test";
-import { AuthFlowPages, nationalDigits } from "./pages/auth-pages";
+import { AuthFlowPages, countdownJustStarted, nationalDigits } from "./pages/auth-pages";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import {
   emulatorAccount,
@@ -56,7 +56,7 @@ test("an anonymous 'Add Services' leads through sign-up and the code back to the
   await shot(page, testInfo, "sign-up-form");
   await auth.button("Sign Up").click();
 
-  await expect(auth.countdown).toHaveText("Resend the code in 59 sec");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.en);
   await shot(page, testInfo, "code-page");
   await auth.enterCodeSentTo(phone);
 
@@ -92,7 +92,7 @@ test("in Hebrew, an existing account signs in from the Favorites tab", async ({ 
   );
   await shot(page, testInfo, "sign-in-he");
   await auth.button("קבל את הקוד").click();
-  await expect(auth.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.he);
   await shot(page, testInfo, "code-page-he");
   await auth.enterCodeSentTo(phone, "הכנס את הקוד");
 
@@ -191,7 +191,7 @@ test("when the countdown ends, 'Resend the Code' brings a new code from the emul
   await auth.button("יש לי חשבון").click();
   await auth.typePhone("מספר טלפון", nationalDigits(phone, "972"));
   await auth.button("קבל את הקוד").click();
-  await expect(auth.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.he);
 
   await page.clock.fastForward("01:00");
   const resend = auth.button("שלח שוב את הקוד");
@@ -200,7 +200,7 @@ test("when the countdown ends, 'Resend the Code' brings a new code from the emul
   await resend.click();
 
   await expect.poll(() => signInCodesSentTo(phone)).toBe(2);
-  await expect(auth.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.he);
   await auth.enterCodeSentTo(phone, "הכנס את הקוד");
   await expect(auth.snackBar).toHaveText("לא נמצא חשבון משתמש");
 });
