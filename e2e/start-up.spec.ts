@@ -129,7 +129,8 @@ test.describe("start-up", () => {
     expect(urls.filter(isResults)).toEqual([]);
     await page.goBack();
     await expect(page.getByTestId("branding-scaffold")).toBeVisible();
-    await expect.poll(() => urls.filter(isResults)).toHaveLength(1);
+    // After the record's page counts as shown, once its picture is (5 s at most), and an idle moment.
+    await expect.poll(() => urls.filter(isResults), { timeout: 15_000 }).toHaveLength(1);
   });
 
   test("a record link draws its record over the home screen from the first frame, never the Search tab alone", async ({
