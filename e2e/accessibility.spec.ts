@@ -1,8 +1,8 @@
-import { expect, test } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { languageScreen } from "./app-flow/language-screen";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { expectAccessible } from "./pages/accessibility";
 import { DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
@@ -12,6 +12,7 @@ import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/orde
 import { OrderDetailsPage, OrdersScreen, ordersServer } from "./pages/orders-pages";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 import { storageStandIn } from "./pages/storage-stand-in";
+import { userArrival } from "./pages/user-arrival";
 
 const record = buildSampleData("shared")
   .deceaseds.map((entry) => entry.record)
@@ -32,7 +33,9 @@ for (const language of ["en", "he"] as const) {
     const account = await signInWithNewAccount(page, "Rivka Reader");
     await storageStandIn.writeFavorites(account, "production", [record.id]);
 
+    const started = await userArrival(account);
     const search = await HomeSearchScreen.open(page, { language });
+    await started();
     await expectAccessible(page, testInfo, "search");
 
     const results = new SearchResultsScreen(page);
@@ -41,7 +44,9 @@ for (const language of ["en", "he"] as const) {
     await expectAccessible(page, testInfo, "results");
 
     const details = new DeceasedDetailsPage(page);
+    const arrived = await userArrival(account);
     await details.open(record.slug);
+    await arrived();
     await expect(details.pins).toBeVisible();
     await expectAccessible(page, testInfo, "record");
 

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { expectAccessible } from "./pages/accessibility";
 import { AuthFlowPages, nationalDigits } from "./pages/auth-pages";
 import { newPhoneAccount, unusedIsraeliPhone } from "./pages/emulator-account";

@@ -1,12 +1,12 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { signedInMarkerKey } from "../src/data/firebase/signed-in-marker";
+import { expect, test } from "./app-test";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { HomeSearchScreen } from "./pages/home-search-screen";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { userArrival } from "./pages/user-arrival";
 
 /** Counts every time the sign-in page is put on the stack, however briefly. */
 async function countSignInPages(page: Page): Promise<() => Promise<number>> {
@@ -76,7 +76,7 @@ test.describe("the account at start", () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
-    await signInWithNewAccount(page, "Noa Late");
+    const account = await signInWithNewAccount(page, "Noa Late");
     // The Auth service is slow to confirm the stored user: the app starts without waiting for it.
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => {
@@ -86,17 +86,18 @@ test.describe("the account at start", () => {
       await released;
       await route.continue();
     });
+    const arrived = await userArrival(account);
     const search = await HomeSearchScreen.open(page, { startTimeout: 15_000 });
     await search.switchToAdvanced();
     await search.field("lastName").fill("Adams");
-    const synced = page.waitForRequest(/favorites\.json/);
 
     release();
     await search.searchButton.click();
-    await synced;
     const results = new SearchResultsScreen(page);
     await results.waitUntilShown();
     await expect(results.rows.first()).toContainText("Adams");
+    // The user has arrived meanwhile.
+    await arrived();
     await shot(page, testInfo, "results-after-late-user");
 
     await page.goBack();

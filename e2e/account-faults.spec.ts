@@ -1,14 +1,13 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { emulatorAccount, signInWithNewPhoneAccount, unusedIsraeliPhone } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { CloseAccountSheet, ProfileScreen } from "./pages/profile-pages";
+import { shot } from "./pages/screenshot";
 import { snackBar } from "./pages/snack-bar";
 import { type Flavor, storageStandIn } from "./pages/storage-stand-in";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
 /** Each device project runs as its own flavour, so that the two never meet in one file. */
 const flavorOf = (testInfo: TestInfo): Flavor =>
@@ -33,7 +32,7 @@ test("closing the account while storage holds the favourites' deletion keeps the
   });
   await storageStandIn.writeFavorites(account, flavor, favoriteIds);
   // The deletion is carried out only after the app has given up waiting for it (15 s).
-  await storageStandIn.failDeletion(account, flavor, { kind: "delay", ms: 20_000 });
+  await storageStandIn.fail(account, flavor, "delete", { kind: "delay", ms: 20_000 }, 1);
   await openApp(page, { flavor: flavor === "staging" ? "ostrell_staging" : "ostrell" });
   const tabs = new HomeTabs(page);
   const profile = new ProfileScreen(page);
@@ -52,7 +51,7 @@ test("closing the account while storage holds the favourites' deletion keeps the
   await expect
     .poll(
       async () => {
-        const operations = await storageStandIn.operations(account, flavor);
+        const operations = await storageStandIn.calls(account, flavor);
         const deletion = operations.indexOf("delete");
         return deletion < 0 ? [] : operations.slice(deletion + 1);
       },

@@ -1,12 +1,11 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { sampleCemeteries } from "../server/rest/sample-cemeteries";
 import { sampleDeceaseds } from "../server/rest/sample-deceaseds";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { HomeSearchScreen as Search } from "./pages/home-search-screen";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
 const records = sampleDeceaseds("shared", sampleCemeteries("shared"));
 const hebrewRecord = records.find((record) => /[\u0590-\u05ff]/.test(record.slug))!;

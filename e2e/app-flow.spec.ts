@@ -1,9 +1,10 @@
-import { expect, test } from "@playwright/test";
 import { sampleCemeteries } from "../server/rest/sample-cemeteries";
 import { sampleDeceaseds } from "../server/rest/sample-deceaseds";
 import { appShell } from "./app-flow/app-shell";
 import { languageScreen } from "./app-flow/language-screen";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
+import { afterIdle } from "./pages/settled";
 
 const sharedRecords = sampleDeceaseds("shared", sampleCemeteries("shared"));
 // The sample data gives record 7 a slug in Hebrew letters and record 11 one with a blank.
@@ -133,8 +134,8 @@ test.describe("record links", () => {
     await openApp(page, { flavor: "ostrell", path: "/" });
     const shell = appShell(page);
     await expect.poll(shell.selectedTab).toBe("Search");
-    // Give a late link time to arrive: nothing may be pushed.
-    await page.waitForLoadState("networkidle");
+    // Nor later, once the start's work is done and the browser rests.
+    await afterIdle(page);
     expect(await shell.pageKeys()).toEqual(["home_flow"]);
   });
 });

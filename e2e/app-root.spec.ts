@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./app-test";
 
 test("the app renders its root", async ({ page }, testInfo) => {
   await page.goto("/");

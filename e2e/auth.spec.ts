@@ -1,7 +1,8 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { openApp } from "./app-flow/open-app";
-import { AuthFlowPages, nationalDigits } from "./pages/auth-pages";
+import { expect, test } from "./app-test";
+import { AuthFlowPages, countdownJustStarted, nationalDigits } from "./pages/auth-pages";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import {
   emulatorAccount,
@@ -13,9 +14,7 @@ import {
 } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { OrderServicesCatalogPage } from "./pages/order-services-pages";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { shot } from "./pages/screenshot";
 
 const velmoraRecord = buildSampleData("velmora").deceaseds.find(({ record }) =>
   /^[a-z0-9-]+$/.test(record.slug),
@@ -57,7 +56,7 @@ test("an anonymous 'Add Services' leads through sign-up and the code back to the
   await shot(page, testInfo, "sign-up-form");
   await auth.button("Sign Up").click();
 
-  await expect(auth.countdown).toHaveText("Resend the code in 59 sec");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.en);
   await shot(page, testInfo, "code-page");
   await auth.enterCodeSentTo(phone);
 
@@ -93,7 +92,7 @@ test("in Hebrew, an existing account signs in from the Favorites tab", async ({ 
   );
   await shot(page, testInfo, "sign-in-he");
   await auth.button("קבל את הקוד").click();
-  await expect(auth.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.he);
   await shot(page, testInfo, "code-page-he");
   await auth.enterCodeSentTo(phone, "הכנס את הקוד");
 
@@ -192,7 +191,7 @@ test("when the countdown ends, 'Resend the Code' brings a new code from the emul
   await auth.button("יש לי חשבון").click();
   await auth.typePhone("מספר טלפון", nationalDigits(phone, "972"));
   await auth.button("קבל את הקוד").click();
-  await expect(auth.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.he);
 
   await page.clock.fastForward("01:00");
   const resend = auth.button("שלח שוב את הקוד");
@@ -201,7 +200,7 @@ test("when the countdown ends, 'Resend the Code' brings a new code from the emul
   await resend.click();
 
   await expect.poll(() => signInCodesSentTo(phone)).toBe(2);
-  await expect(auth.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(auth.countdown).toHaveText(countdownJustStarted.he);
   await auth.enterCodeSentTo(phone, "הכנס את הקוד");
   await expect(auth.snackBar).toHaveText("לא נמצא חשבון משתמש");
 });

@@ -1,30 +1,19 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { testCards } from "../server/rest/order-book";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
 import { OrdersScreen } from "./pages/orders-pages";
+import { shot } from "./pages/screenshot";
 import { restServer } from "./pages/search-rest-server";
 import { snackBar } from "./pages/snack-bar";
 
 const record = sampleOrderRecords(buildSampleData("velmora")).graveWithPhotos;
 
 /** The page once its transitions have ended. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .filter((animation) => animation.playState === "running")
-          .every((animation) => animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
-      ),
-    )
-    .toBe(true);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** The card order that a checkout creates: its number and its payment intent's path on the card service. */
 interface CardOrder {
@@ -69,9 +58,11 @@ test.describe("a card payment whose confirmation goes wrong on the way", () => {
 
   test("an answer lost after the payment went through ends on the success page, paid once", async ({
     page,
+    scope,
   }, testInfo) => {
+    const rest = restServer.scopedTo({ scope });
     const order = await checkOutOneBush(page, testInfo);
-    await restServer.script(`${order.intentPath}/confirm`, { kind: "answer-lost" }, 1, "POST");
+    await rest.script(`${order.intentPath}/confirm`, { kind: "answer-lost" }, { method: "POST" });
     const payment = new OrderServicesPaymentPage(page);
     await payment.typeCard(testCards.succeeds);
     await payment.pay();
@@ -80,25 +71,23 @@ test.describe("a card payment whose confirmation goes wrong on the way", () => {
     await expect(page.getByText(/PaymentIntent|unknown error/)).toHaveCount(0);
     await shot(page, testInfo, "paid-after-lost-answer");
     // The app asked the service how the payment stood.
-    expect((await restServer.calls(order.intentPath)).some((call) => call.path === order.intentPath)).toBe(
-      true,
-    );
+    expect((await rest.calls(order.intentPath)).some((call) => call.path === order.intentPath)).toBe(true);
     await expectPaidOnce(page, order.no);
   });
 
   test("a confirmation without an answer is looked up after 30 s; a card not charged pays on the next tap", async ({
     page,
+    scope,
   }, testInfo) => {
+    const rest = restServer.scopedTo({ scope });
     await page.clock.install();
     const order = await checkOutOneBush(page, testInfo);
-    await restServer.script(`${order.intentPath}/confirm`, { kind: "silent" }, 1, "POST");
+    await rest.script(`${order.intentPath}/confirm`, { kind: "silent" }, { method: "POST" });
     const payment = new OrderServicesPaymentPage(page);
     const pay = page.getByRole("button", { name: "Make a Payment" });
     await payment.typeCard(testCards.succeeds);
     await payment.pay();
-    await expect
-      .poll(async () => (await restServer.callsOf(`${order.intentPath}/confirm`, "POST")).length)
-      .toBe(1);
+    await expect.poll(async () => (await rest.calls(`${order.intentPath}/confirm`, "POST")).length).toBe(1);
     await expect(pay).toHaveCount(0);
 
     await page.clock.fastForward("00:30");

@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./app-test";
+import { afterRendering } from "./pages/settled";
 
 /** One service's card on the harness page, with its counter. */
 class ServiceCard {
@@ -41,7 +43,14 @@ for (const language of ["en", "he"] as const) {
     await expect(flowers.add).toHaveText(language === "he" ? "הוסף לעגלה" : "Add to Cart");
     // Once the font has come, and the button has taken the width of its label in it.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(400);
+    await afterRendering(page);
+    await expect
+      .poll(() =>
+        flowers.add.evaluate((button) =>
+          button.getAnimations({ subtree: true }).some((animation) => animation.playState === "running"),
+        ),
+      )
+      .toBe(false);
     const wide = await flowers.addWidth();
 
     await flowers.add.click();

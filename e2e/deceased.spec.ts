@@ -1,20 +1,18 @@
-import { expect, type Page, test } from "@playwright/test";
-import { localPorts, loopbackHost } from "../server/local-settings";
+import type { Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
 import { matchesFilter, parseSearchFilter } from "../server/rest/search-filter";
+import { expect, test } from "./app-test";
 import { DeceasedContactPage, DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { recordLinkOf } from "./pages/record-link";
+import { restServer } from "./pages/search-rest-server";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 import { snackBar } from "./pages/snack-bar";
+import { userArrival } from "./pages/user-arrival";
 
-const rest = `http://${loopbackHost}:${localPorts.rest}`;
-/**
- * Each device project runs as its own flavour, so that the two never share a call log or a scripted
- * answer of the one REST server: production on the Pixel, staging on the iPhone.
- */
+/** The Pixel runs the production flavour, the iPhone staging. */
 const flavorOf = (projectName: string) => (projectName === "iphone-14" ? "staging" : "production");
 let sharedApi = "/shared/production/v1";
 const sample = buildSampleData("shared");
@@ -45,7 +43,6 @@ const noPhotoRecord = first(
   "record without photos",
   (r) => r.photos.length === 0 && r.grave !== null && plainSlug(r),
 );
-// Only the test that scripts a fault opens it, so a fault left over from a broken run reaches no other test.
 const missingRecord = first(
   "second record without photos",
   (r) => r.photos.length === 0 && r.grave !== null && plainSlug(r) && r.id !== noPhotoRecord.id,
@@ -55,35 +52,7 @@ const familyRecord = first(
   (r) => r.samePlace.length >= 1 && plainSlug(r),
 );
 
-async function control(action: string, body?: unknown): Promise<Response> {
-  return fetch(`${rest}/__control/${action}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? null : JSON.stringify(body),
-  });
-}
-
-interface ReceivedCall {
-  readonly seq: number;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body?: unknown;
-}
-
-async function receivedCalls(path: string, method?: string): Promise<readonly ReceivedCall[]> {
-  const query = new URLSearchParams({ path, ...(method === undefined ? {} : { method }) });
-  const response = await fetch(`${rest}/__control/calls?${query}`);
-  return ((await response.json()) as { calls: ReceivedCall[] }).calls;
-}
-
-/** Where the call log stood when the test began: the test reads only the calls after it. */
-let firstSeq = 0;
-
-async function callsOf(path: string, method = "GET"): Promise<readonly ReceivedCall[]> {
-  return (await receivedCalls(path, method)).filter((call) => call.seq >= firstSeq);
-}
-
-/** The GET requests this test's page made, by path: other specs share the server and its call log. */
+/** The GET requests this test's page made, by path. */
 let pageRequests: string[] = [];
 
 function requestsOf(path: string): readonly string[] {
@@ -94,11 +63,7 @@ async function useLanguage(page: Page, language: "en" | "he") {
   await page.addInitScript((code) => localStorage.setItem("tessary.locale", JSON.stringify(code)), language);
 }
 
-// One REST server serves every test: within a project the tests take turns with its call log and scripts.
-test.describe.configure({ mode: "default" });
-
 test.beforeEach(async ({ page }, testInfo) => {
-  firstSeq = ((await receivedCalls("/")).at(-1)?.seq ?? 0) + 1;
   pageRequests = [];
   page.on("request", (request) => {
     if (request.method() === "GET") pageRequests.push(decodeURIComponent(new URL(request.url()).pathname));
@@ -137,6 +102,7 @@ test("a grave record opened from a link shows its names, dates, grave and action
 
 test("a record opened from the results is completed by one fetch of the full record", async ({
   page,
+  scope,
 }, testInfo) => {
   const query = `${graveRecord.firstname} ${graveRecord.lastname}`;
   const parsed = parseSearchFilter(JSON.stringify({ search_str: query }));
@@ -144,11 +110,10 @@ test("a record opened from the results is completed by one fetch of the full rec
   const filter = parsed.value;
   const firstResult = sample.deceaseds.find((entry) => matchesFilter(entry, filter))?.record;
   if (!firstResult) throw new Error("the query finds nothing");
-  // The full record comes late, so that the cached short one is seen first.
-  await control("script", {
-    path: `${sharedApi}/deceaseds/${firstResult.slug}`,
-    answer: { kind: "delay", ms: 1_500 },
-  });
+  // The full record waits, so that the cached short one is seen first.
+  const rest = restServer.scopedTo({ scope });
+  const recordPath = `${sharedApi}/deceaseds/${firstResult.slug}`;
+  await rest.script(recordPath, { kind: "hold" });
   const search = await HomeSearchScreen.open(page, { language: "en" });
   await search.searchFor(query);
   const results = new SearchResultsScreen(page);
@@ -162,6 +127,7 @@ test("a record opened from the results is completed by one fetch of the full rec
   await expect(detailsPage.getByRole("progressbar")).toBeVisible();
   await expect(details.pins).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("from-results-short.png") });
+  await rest.release(recordPath);
   await expect(details.locationTile).toBeVisible();
   await expect(details.pins).toBeVisible();
   expect(requestsOf(`${sharedApi}/deceaseds/${firstResult.slug}`)).toHaveLength(1);
@@ -235,14 +201,15 @@ test("the people buried in the same place are listed, and each one's record list
   await page.screenshot({ path: testInfo.outputPath("same-place.png") });
 });
 
-test("a link to a missing record shows the error view, and a retry recovers", async ({ page }, testInfo) => {
+test("a link to a missing record shows the error view, and a retry recovers", async ({
+  page,
+  scope,
+}, testInfo) => {
   const details = new DeceasedDetailsPage(page);
   // Not retried: the record holder ends without any record.
-  await control("script", {
-    path: `${sharedApi}/deceaseds/${missingRecord.slug}`,
-    times: 1,
-    answer: { kind: "status", status: 404 },
-  });
+  await restServer
+    .scopedTo({ scope })
+    .script(`${sharedApi}/deceaseds/${missingRecord.slug}`, { kind: "status", status: 404 });
   await details.open(missingRecord.slug);
 
   await expect(details.errorView).toContainText("Error");
@@ -316,11 +283,14 @@ test("an anonymous visitor's message tap opens the sign-in instead of the contac
 
 test("a signed-in visitor's message reaches the cemetery with the sender's ID token", async ({
   page,
+  scope,
 }, testInfo) => {
-  await signInWithNewAccount(page, "Anna Visitor");
+  const account = await signInWithNewAccount(page, "Anna Visitor");
   const details = new DeceasedDetailsPage(page);
   const contact = new DeceasedContactPage(page);
+  const arrived = await userArrival(account, flavorOf(testInfo.project.name));
   await details.open(graveRecord.slug);
+  await arrived();
   await details.tapPin("Message");
 
   await expect(page.getByRole("heading", { name: "Contact Cemetery" })).toBeVisible();
@@ -328,7 +298,7 @@ test("a signed-in visitor's message reaches the cemetery with the sender's ID to
   await expect(page.getByText("Thank You!")).toBeVisible();
   await expect(page.getByText("We will contact you shortly!")).toBeVisible();
 
-  const [call] = await callsOf(`${sharedApi}/requests`, "POST");
+  const [call] = await restServer.scopedTo({ scope }).calls(`${sharedApi}/requests`, "POST");
   expect(call?.headers.authorization).toBe("Bearer [redacted]");
   expect(call?.body).toMatchObject({
     id: graveRecord.id,
@@ -341,15 +311,15 @@ test("a signed-in visitor's message reaches the cemetery with the sender's ID to
   await expect(details.title).toHaveText("Record Details");
 });
 
-test("a refused message is told in a snack bar and the message stays", async ({ page }, testInfo) => {
-  await signInWithNewAccount(page, "Anna Visitor");
-  await control("script", {
-    path: `${sharedApi}/requests`,
-    method: "POST",
-    answer: { kind: "status", status: 503 },
-  });
+test("a refused message is told in a snack bar and the message stays", async ({ page, scope }, testInfo) => {
+  const account = await signInWithNewAccount(page, "Anna Visitor");
+  await restServer
+    .scopedTo({ scope })
+    .script(`${sharedApi}/requests`, { kind: "status", status: 503 }, { method: "POST" });
   const details = new DeceasedDetailsPage(page);
+  const arrived = await userArrival(account, flavorOf(testInfo.project.name));
   await details.open(graveRecord.slug);
+  await arrived();
   await details.tapPin("Message");
   await new DeceasedContactPage(page).send("The stone needs cleaning", "Send Message");
 

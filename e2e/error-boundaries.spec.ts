@@ -1,9 +1,7 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { expect, test } from "./app-test";
 import { HomeSearchScreen as Search } from "./pages/home-search-screen";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
 test.describe("a failure stays within its page", () => {
   test("a screen whose code fails to load shows the error view, and its retry loads it", async ({
@@ -25,17 +23,15 @@ test.describe("a failure stays within its page", () => {
     await expect(failed.getByRole("alert")).toContainText("An unknown error has occurred.");
     await expect(page.getByTestId("home-flow")).toBeAttached();
     await shot(page, testInfo, "chunk-failed");
-    // One crash, one report.
-    await expect
-      .poll(() => reports.filter((report) => report.includes("app-language-screen")))
-      .toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(reports.filter((report) => report.includes("app-language-screen"))).toHaveLength(1);
+    const chunkReports = () => reports.filter((report) => report.includes("app-language-screen"));
+    await expect.poll(chunkReports).toHaveLength(1);
 
     await page.unroute(/\/assets\/app-language-screen-[^/]+\.js$/);
     await failed.getByRole("button", { name: "Try again" }).click();
     await expect(page.locator("[data-page-key='app_language_screen']").getByRole("heading")).toBeVisible();
     await expect(failed).toHaveCount(0);
+    // One crash, one report, also once the screen has come.
+    expect(chunkReports()).toHaveLength(1);
     await shot(page, testInfo, "chunk-loaded-on-retry");
   });
 

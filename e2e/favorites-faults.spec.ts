@@ -1,10 +1,13 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoriteStar, FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
+import { shot } from "./pages/screenshot";
 import { restServer } from "./pages/search-rest-server";
 import { type Flavor, type StorageFault, storageStandIn } from "./pages/storage-stand-in";
+import { userArrival } from "./pages/user-arrival";
 
 // Every failure must show within this; the storage gives up after 15 s.
 const withinSeconds = 20_000;
@@ -17,17 +20,10 @@ const recordsOf = (server: "shared" | "velmora") =>
     .slice(0, 2);
 const records = recordsOf("shared");
 
-/**
- * Each device project runs as its own flavour, so that the two never meet in one file or one scripted
- * answer: production on the Pixel, staging on the iPhone.
- */
+/** The Pixel keeps its favourites in the production flavour, the iPhone in staging. */
 const flavorOf = (testInfo: TestInfo): Flavor =>
   testInfo.project.name === "iphone-14" ? "staging" : "production";
 const editionOf = (flavor: Flavor) => (flavor === "staging" ? "ostrell_staging" : "ostrell");
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const storageFaults: readonly (readonly [string, StorageFault])[] = [
   ["an error status", { kind: "status", status: 503 }],
@@ -68,7 +64,9 @@ test.describe("with the cloud storage failing", () => {
       await storageStandIn.fail(account, flavor, "upload", fault);
       const star = new FavoriteStar(page);
 
+      const arrived = await userArrival(account, flavor);
       await openApp(page, { flavor: editionOf(flavor), path: `/${record.slug}` });
+      await arrived();
       await expect(star.star).toHaveAttribute("aria-pressed", "false");
       await star.tap();
       await expect(star.star).toHaveAttribute("aria-pressed", "true");
@@ -88,9 +86,7 @@ test.describe("with the cloud storage failing", () => {
 });
 
 test.describe("with the records of the favourites refused", () => {
-  // The velmora server's records call is scripted here alone: the other favourites tests run on the
-  // shared server. The tests of a project take turns with it.
-  test.describe.configure({ mode: "serial", timeout: 60_000 });
+  test.describe.configure({ timeout: 60_000 });
   const velmoraRecords = recordsOf("velmora");
 
   const answers = [
@@ -107,6 +103,7 @@ test.describe("with the records of the favourites refused", () => {
   for (const [name, answer, message] of answers) {
     test(`${name}: the Favorites tab shows its error view and recovers with its retry`, async ({
       page,
+      scope,
     }, testInfo) => {
       const flavor = flavorOf(testInfo);
       const account = await signInWithNewAccount(page, "Yael Records");
@@ -115,7 +112,7 @@ test.describe("with the records of the favourites refused", () => {
         flavor,
         velmoraRecords.map((record) => record.id),
       );
-      await restServer.script(`/velmora/${flavor}/v1/deceaseds`, answer);
+      await restServer.scopedTo({ scope }).script(`/velmora/${flavor}/v1/deceaseds`, answer);
       const favorites = new FavoritesScreen(page);
 
       await openApp(page, { flavor: flavor === "staging" ? "velmora_staging" : "velmora" });

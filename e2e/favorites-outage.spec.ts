@@ -1,9 +1,11 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoriteStar, FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { type Edition, HomeSearchScreen } from "./pages/home-search-screen";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 import { snackBar } from "./pages/snack-bar";
 import { type Flavor, storageStandIn } from "./pages/storage-stand-in";
@@ -15,10 +17,6 @@ import { type Flavor, storageStandIn } from "./pages/storage-stand-in";
 const flavorOf = (testInfo: TestInfo): Flavor =>
   testInfo.project.name === "iphone-14" ? "staging" : "production";
 const editionOf = (flavor: Flavor): Edition => (flavor === "staging" ? "ostrell_staging" : "ostrell");
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** How many records the Favorites list holds (its cards are built only near the viewport). */
 async function favoriteCount(page: Page): Promise<number> {

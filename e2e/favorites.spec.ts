@@ -1,14 +1,17 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoriteStar, FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { recordLinkOf } from "./pages/record-link";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
 import { snackBar } from "./pages/snack-bar";
 import { storageStandIn } from "./pages/storage-stand-in";
+import { userArrival } from "./pages/user-arrival";
 
 const plainSlug = (record: SampleDeceased) => /^[a-z0-9-]+$/.test(record.slug);
 // Three records told apart by their last names alone.
@@ -48,7 +51,9 @@ test("a signed-in visitor keeps starred records in Favorites across a reload, un
   const names = picked.map(nameOf);
 
   for (const [index, record] of picked.entries()) {
+    const arrived = await userArrival(account);
     await details.open(record.slug);
+    await arrived();
     await expect(star.star).toHaveAttribute("aria-pressed", "false");
     await star.tap();
     await expect(star.star).toHaveAttribute("aria-pressed", "true");
@@ -90,10 +95,6 @@ test("a signed-in visitor keeps starred records in Favorites across a reload, un
   await page.screenshot({ path: testInfo.outputPath("signed-out.png") });
 });
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 /** How many records the Favorites list holds (its cards are built only near the viewport). */
 async function favoriteCount(page: Page): Promise<number> {
   const favorites = new FavoritesScreen(page);
@@ -130,12 +131,19 @@ test("ten quick stars followed by a reload are all kept, the page asking first w
   test.setTimeout(120_000);
   const account = await signInWithNewAccount(page, "Shira Quick");
   await storageStandIn.fail(account, "production", "upload", { kind: "delay", ms: 1_500 });
+  const arrived = await userArrival(account);
   const search = await HomeSearchScreen.open(page);
+  await arrived();
   const results = new SearchResultsScreen(page);
   await search.searchFor("Adams");
   await results.waitUntilShown();
   const star = new FavoriteStar(page);
   for (let index = 0; index < 10; index += 1) {
+    if (index === 9) {
+      // The last star is still unsaved when the visitor reloads: its upload waits until the file is healed.
+      await storageStandIn.heal(account, "production");
+      await storageStandIn.fail(account, "production", "upload", { kind: "hold" });
+    }
     await results.rows.nth(index).getByRole("button").click();
     await star.tap();
     await expect(star.star).toHaveAttribute("aria-pressed", "true");
@@ -143,20 +151,14 @@ test("ten quick stars followed by a reload are all kept, the page asking first w
     await expect(results.rows.nth(index)).toBeVisible();
   }
 
-  const asked = page.waitForEvent("dialog", { timeout: 3_000 }).catch(() => null);
+  const asked = page.waitForEvent("dialog");
   void page.reload().catch(() => undefined);
   const dialog = await asked;
-  if (dialog !== null) {
-    expect(dialog.type()).toBe("beforeunload");
-    // The visitor stays, and the uploads go on.
-    await dialog.dismiss();
-  }
-  testInfo.annotations.push({
-    type: "reload",
-    description: dialog === null ? "every star was stored already" : "the page asked first",
-  });
-  await expect.poll(() => storageStandIn.storedIds(account), { timeout: 30_000 }).toHaveLength(10);
+  expect(dialog.type()).toBe("beforeunload");
+  // The visitor stays, and the uploads go on.
+  await dialog.dismiss();
   await storageStandIn.heal(account, "production");
+  await expect.poll(() => storageStandIn.storedIds(account), { timeout: 30_000 }).toHaveLength(10);
   await page.goto("/");
   await new HomeTabs(page).open("Favorites");
   expect(await favoriteCount(page)).toBe(10);
@@ -172,13 +174,17 @@ test("two tabs of one visitor that star different records at once both keep both
   const account = await signInWithNewAccount(page, "Dor Twice");
   await storageStandIn.fail(account, "production", "upload", { kind: "delay", ms: 800 });
   const details = new DeceasedDetailsPage(page);
+  const firstArrived = await userArrival(account);
   await details.open(first.slug);
+  await firstArrived();
   const firstStar = new FavoriteStar(page);
   await expect(firstStar.star).toHaveAttribute("aria-pressed", "false");
 
   // The other tab finds the signed-in user that the first one keeps.
   const other = await context.newPage();
+  const otherArrived = await userArrival(account);
   await new DeceasedDetailsPage(other).open(second.slug);
+  await otherArrived();
   const secondStar = new FavoriteStar(other);
   await expect(secondStar.star).toHaveAttribute("aria-pressed", "false");
 

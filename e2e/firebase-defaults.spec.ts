@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, test } from "@playwright/test";
 import { sourceMapsDirOf } from "../scripts/build-artifacts";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { GraveMapPage } from "./pages/grave-map-page";
 import {
@@ -15,7 +15,7 @@ import {
   productionOrigin,
   serveBuildFile,
 } from "./pages/production-build";
-import { settledScreenshot } from "./pages/settled-page";
+import { shot } from "./pages/screenshot";
 
 // A Quenby grave: its cemetery's water points are a file in cloud storage, read signed in or not.
 const record = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
@@ -89,7 +89,7 @@ test("a production build sends its storage calls to its configured host, whateve
   await map.openFromStrip();
   await expect(map.waterPoints().first()).toBeVisible();
   await map.settledTiles();
-  await settledScreenshot(page, testInfo, "water-points.png");
+  await shot(page, testInfo, "water-points");
 
   expect(storageCalls.map((url) => decodeURIComponent(url.pathname))).toContain(
     "/v0/b/e2e-tessary.appspot.com/o/production/quenby/water.json",

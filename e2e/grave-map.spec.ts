@@ -1,17 +1,20 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { localDirectionsKey, localPorts, loopbackHost } from "../server/local-settings";
+import type { BrowserContext, Page } from "@playwright/test";
+import { localDirectionsKey, localPorts } from "../server/local-settings";
 import { sampleCemeteries } from "../server/rest/sample-cemeteries";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { directionsStandIn } from "./pages/directions-stand-in";
 import { GraveMapPage } from "./pages/grave-map-page";
 import type { MapLanguage, Point } from "./pages/map-harness";
 import { settledTiles } from "./pages/map-tiles";
 import { answerMapWebPages, openedMapLinks } from "./pages/opened-map-links";
+import { restServer } from "./pages/search-rest-server";
+import { afterRendering, expectSettled } from "./pages/settled";
 
 const quenby = sampleCemeteries("shared").find((cemetery) => cemetery.id === "quenby")!;
 const graveRecords = buildSampleData("shared")
@@ -38,11 +41,11 @@ const graveOf = (record: SampleDeceased): Point => ({
 });
 
 /**
- * The visitor at the cemetery's gate, south-west of its sections; each device a step apart, so that the
- * walks the stand-in is asked for tell the two apart.
+ * The visitor at the cemetery's gate, south-west of its sections; each device and test a step apart, so
+ * that the walks the stand-in is asked for, and the faults scripted for them, are each test's own.
  */
-function visitorFor(projectName: string): Point & { accuracy: number } {
-  const step = projectName === "iphone-14" ? 0.00003 : 0;
+function visitorFor(projectName: string, index: number): Point & { accuracy: number } {
+  const step = (index * 2 + (projectName === "iphone-14" ? 1 : 0)) * 0.00003;
   return {
     latitude: Number((quenby.centre[1] - 0.0011 + step).toFixed(6)),
     longitude: Number((quenby.centre[0] - 0.0014).toFixed(6)),
@@ -52,14 +55,33 @@ function visitorFor(projectName: string): Point & { accuracy: number } {
 
 const originText = ({ latitude, longitude }: Point) => `${latitude},${longitude}`;
 
+/** Counts in the page the answered questions for the location permission. */
+async function countLocationPermissionQueries(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    let answered = 0;
+    Object.assign(window, { locationPermissionQueries: () => answered });
+    navigator.permissions.query = async (descriptor) => {
+      const status = await query(descriptor);
+      if (descriptor.name === "geolocation") answered += 1;
+      return status;
+    };
+  });
+}
+
+const locationPermissionQueries = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { locationPermissionQueries: () => number }).locationPermissionQueries(),
+  );
+
 async function useLanguage(page: Page, language: MapLanguage) {
   await page.addInitScript((code) => localStorage.setItem("tessary.locale", JSON.stringify(code)), language);
 }
 
 /** Opens a record in the app as the visitor at the gate, with the location allowed. */
-async function openRecord(page: Page, context: BrowserContext, projectName: string, record: SampleDeceased) {
+async function openRecord(page: Page, context: BrowserContext, visitor: Point, record: SampleDeceased) {
   await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(visitorFor(projectName));
+  await context.setGeolocation(visitor);
   await openApp(page, { flavor: "ostrell", path: `/${record.slug}` });
   await expect(new DeceasedDetailsPage(page).locationTile).toBeVisible();
 }
@@ -83,11 +105,12 @@ for (const language of ["en", "he"] as const) {
     page,
     context,
   }, testInfo) => {
-    const record = recordFor(testInfo.project.name, language === "en" ? 0 : 1);
+    const index = language === "en" ? 0 : 1;
+    const record = recordFor(testInfo.project.name, index);
     const grave = graveOf(record);
     const map = new GraveMapPage(page, language);
     await useLanguage(page, language);
-    await openRecord(page, context, testInfo.project.name, record);
+    await openRecord(page, context, visitorFor(testInfo.project.name, index), record);
 
     const still = map.stillMap();
     await still.scrollIntoViewIfNeeded();
@@ -152,7 +175,8 @@ test("a route tap shows the spinner, then the walk with the camera at its start;
   context,
 }, testInfo) => {
   const record = recordFor(testInfo.project.name, 2);
-  const visitor = visitorFor(testInfo.project.name);
+  const visitor = visitorFor(testInfo.project.name, 2);
+  const directions = directionsStandIn(originText(visitor));
   const map = new GraveMapPage(page);
   const relayCalls: URL[] = [];
   page.on("request", (request) => {
@@ -165,17 +189,25 @@ test("a route tap shows the spinner, then the walk with the camera at its start;
       request.method() === "POST" &&
       (request.postData() ?? "").includes('"calculate_route"'),
   );
-  await openRecord(page, context, testInfo.project.name, record);
+  await openRecord(page, context, visitor, record);
   await map.openFromStrip();
   await expect(map.dot()).toHaveCount(1);
-  // The answer comes late, so that the spinner shows.
-  await directionsStandIn.scriptNext({ kind: "delay", ms: 1_500 });
+  // The answer waits until the spinner has been looked at.
+  await directions.scriptNext({ kind: "hold" });
 
   await map.button(map.texts.walkingRoute).click();
-  await expect(map.screen().getByRole("status", { name: map.texts.findingRoute })).toBeVisible();
+  const spinner = map.screen().getByRole("status", { name: map.texts.findingRoute });
+  await expect(spinner).toBeVisible();
   // Far enough into the spinner's turn that its arc shows.
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() =>
+      spinner.evaluate((element) =>
+        element.getAnimations({ subtree: true }).some((animation) => Number(animation.currentTime) >= 500),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath("route-finding.png") });
+  await directions.release();
   await expect(map.routeLine()).toHaveCount(1);
   await expect(map.button(map.texts.removeRoute)).toBeVisible();
   // The camera is at the walk's start, where the visitor stands.
@@ -188,7 +220,7 @@ test("a route tap shows the spinner, then the walk with the camera at its start;
 
   // The relay got the walk without a key and asked the stand-in with its own.
   expect(relayCalls.map((url) => [...url.searchParams.keys()])).toEqual([["origin", "destination", "mode"]]);
-  const [asked] = await directionsStandIn.callsFrom(originText(visitor));
+  const [asked] = await directions.calls();
   expect(asked?.query).toMatchObject({ mode: "walking", key: localDirectionsKey });
   // The analytics event reached the collector.
   const sent = await analytics;
@@ -208,6 +240,7 @@ test.describe("with the location refused", () => {
       const record = recordFor(testInfo.project.name, language === "en" ? 3 : 4);
       const map = new GraveMapPage(page, language);
       await useLanguage(page, language);
+      await countLocationPermissionQueries(page);
       await openApp(page, { flavor: "ostrell", path: `/${record.slug}` });
       // A site the user has blocked: the browser never asks again.
       const cdp = await context.newCDPSession(page);
@@ -220,13 +253,15 @@ test.describe("with the location refused", () => {
       });
       await map.openFromStrip();
       // Refused at the first show, before any route was asked for: no sheet yet.
-      await page.waitForTimeout(300);
+      await expect.poll(() => locationPermissionQueries(page)).toBeGreaterThan(0);
+      await afterRendering(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
 
       await map.button(map.texts.walkingRoute).click();
       const sheet = page.getByRole("dialog");
       await expect(sheet.getByRole("heading")).toHaveText(map.texts.sheetTitle);
       await expect(sheet.getByText(map.texts.sheetText)).toBeVisible();
+      await expectSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`location-refused-${language}.png`) });
       await sheet.getByRole("button", { name: map.texts.cancel }).click();
       await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -260,7 +295,7 @@ test.describe("with the location refused", () => {
     await expect.poll(() => asked).toBe(1);
     await map.button(map.texts.walkingRoute).click();
     await expect.poll(() => asked).toBe(2);
-    await page.waitForTimeout(300);
+    await afterRendering(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(map.button(map.texts.walkingRoute)).toBeVisible();
     await expect(map.dot()).toHaveCount(0);
@@ -324,16 +359,17 @@ test("Open in Maps App opens the grave at the starting zoom, 22, whatever the zo
   const map = new GraveMapPage(page);
   await answerMapWebPages(context);
   const opened = await openedMapLinks(context, page);
-  await openRecord(page, context, testInfo.project.name, record);
+  await openRecord(page, context, visitorFor(testInfo.project.name, 7), record);
   await map.openFromStrip();
   await map.zoom(-2);
 
   await map.appButton().click();
-  await expect.poll(() => opened().length).toBe(1);
+  await expect.poll(async () => (await opened()).length).toBe(1);
   const name = encodeURIComponent(displayName).replace(/%20/g, "+").replace(/"/g, "%22");
   const ll = `${grave.latitude}%2C${grave.longitude}`;
-  expect(opened()[0]).toContain("z=22");
-  expect(opened()[0]).toBe(
+  const [link] = await opened();
+  expect(link).toContain("z=22");
+  expect(link).toBe(
     testInfo.project.name === "iphone-14"
       ? `https://maps.apple.com/?t=k&q=${name}&z=22&ll=${ll}`
       : `geo://0,0?z=22&q=${ll}%28${name}%29`,
@@ -343,21 +379,17 @@ test("Open in Maps App opens the grave at the starting zoom, 22, whatever the zo
 test("a record whose fetch failed offers a retry, and its map opens once it came", async ({
   page,
   context,
+  scope,
 }, testInfo) => {
   const record = recordFor(testInfo.project.name, 8);
   const details = new DeceasedDetailsPage(page);
   const map = new GraveMapPage(page);
-  await fetch(`http://${loopbackHost}:${localPorts.rest}/__control/script`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      path: `/shared/production/v1/deceaseds/${record.slug}`,
-      // A 503 is the record's "unavailable", which is not tried again.
-      answer: { kind: "status", status: 503 },
-    }),
-  });
+  // A 503 is the record's "unavailable", which is not tried again.
+  await restServer
+    .scopedTo({ scope })
+    .script(`/shared/production/v1/deceaseds/${record.slug}`, { kind: "status", status: 503 });
   await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(visitorFor(testInfo.project.name));
+  await context.setGeolocation(visitorFor(testInfo.project.name, 8));
   await openApp(page, { flavor: "ostrell", path: `/${record.slug}` });
   await expect(details.errorView).toContainText("Service unavailable");
   await page.screenshot({ path: testInfo.outputPath("fetch-failed.png") });
@@ -382,7 +414,7 @@ test("a broken water file leaves the map as it was, without taps, and is reporte
       request.url().endsWith("/crash-reports") &&
       (request.postData() ?? "").includes("while interacting with WaterPointsBloc"),
   );
-  await openRecord(page, context, testInfo.project.name, record);
+  await openRecord(page, context, visitorFor(testInfo.project.name, 9), record);
   await map.openFromStrip();
   await map.settledTiles();
   await expect(map.pin()).toBeVisible();

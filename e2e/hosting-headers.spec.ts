@@ -1,18 +1,20 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { parseHeadersFile } from "../scripts/hosting-headers";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { GraveMapPage } from "./pages/grave-map-page";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-import { settledScreenshot, waitUntilSettled } from "./pages/settled-page";
+import { expectAnimationsEnded } from "./pages/settled";
 
 // The build as a static host serves it, with the headers of its _headers file (scripts/hosted-preview.ts).
 const hosted = `http://${loopbackHost}:${localPorts.hostedPreview}`;
@@ -86,13 +88,13 @@ test("the app served with its hosting headers breaks none of its policy from sea
   await map.button(map.texts.walkingRoute).click();
   await expect(map.routeLine()).toHaveCount(1);
   await map.settledTiles();
-  await settledScreenshot(page, testInfo, "map-with-route.png");
+  await shot(page, testInfo, "map-with-route");
   await page.goBack();
 
   // Signed out, ordering asks for the account first.
   await page.getByRole("button", { name: "Add Services" }).click();
   await expect(page.getByTestId("auth-flow")).toBeVisible();
-  await settledScreenshot(page, testInfo, "sign-in.png");
+  await shot(page, testInfo, "sign-in");
 
   await signInWithNewAccount(page, "Rina Keeper");
   await openApp(page, { flavor: "ostrell", path: `/${encodeURIComponent(record.slug)}` });
@@ -100,13 +102,13 @@ test("the app served with its hosting headers breaks none of its policy from sea
   const catalog = new OrderServicesCatalogPage(page);
   await catalog.expectAtRest();
   // A tap while the page still slides in would scroll the categories sideways.
-  await waitUntilSettled(page);
+  await expectAnimationsEnded(page);
   await catalog.add(/small bush/);
-  await settledScreenshot(page, testInfo, "catalogue.png");
+  await shot(page, testInfo, "catalogue");
   await catalog.checkoutButton().click();
   const payment = new OrderServicesPaymentPage(page);
   await expect(payment.frame).toBeVisible();
-  await settledScreenshot(page, testInfo, "payment.png");
+  await shot(page, testInfo, "payment");
 
   expect(policy.policies.length).toBeGreaterThanOrEqual(2);
   const built = headersOfTheBuild().get("content-security-policy");

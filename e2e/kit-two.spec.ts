@@ -1,7 +1,9 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { deflateSync } from "node:zlib";
-import { devices, expect, type Page, test } from "@playwright/test";
+import { devices, type Page } from "@playwright/test";
+import { expect, test } from "./app-test";
+import { afterRendering, expectSettled } from "./pages/settled";
 
 const harness = "/harness/kit-two.html";
 
@@ -116,18 +118,21 @@ test.describe("select pickers", () => {
     if (testInfo.project.name === "iphone-14") {
       const popup = page.getByRole("dialog");
       await expect(popup.getByRole("button", { name: "Done" })).toBeVisible();
+      await expectSettled(page);
       await page.screenshot({ path: testInfo.outputPath("select-wheel.png") });
       const wheel = popup.getByRole("listbox");
       await wheel.evaluate((element) => {
         const item = element.querySelector<HTMLElement>("[data-wheel-index]");
         element.scrollTop = (item?.offsetHeight ?? 0) * 5;
       });
-      await page.waitForTimeout(300);
+      // The wheel takes its item from the scroll, which the page handles at its next frame.
+      await afterRendering(page);
       await popup.getByRole("button", { name: "Done" }).click();
       await expect(page.getByTestId("chosen")).toContainText("Hillside");
     } else {
       const sheet = page.getByRole("dialog");
       await expect(sheet.getByRole("option")).toHaveCount(8);
+      await expectSettled(page);
       await page.screenshot({ path: testInfo.outputPath("select-bottom-sheet.png") });
       await sheet.getByRole("option", { name: "Riverside" }).click();
       await expect(page.getByTestId("chosen")).toContainText("Riverside");
@@ -196,6 +201,7 @@ test.describe("texts in three languages", () => {
 
     await page.getByRole("button", { name: "Open dialog" }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
+    await expectSettled(page);
     await page.screenshot({ path: testInfo.outputPath("bottom-sheet-dialog-hebrew.png") });
     await page.getByRole("dialog").getByRole("button", { name: "נסה שוב" }).click();
     await expect(page.getByTestId("dialog-answer")).toHaveText("ok");
@@ -225,14 +231,27 @@ test.describe("paged list", () => {
     if (box === null) throw new Error("The list is not laid out.");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
+    /** A turn of the wheel over the list, until the scroll it makes has ended: one gesture. */
+    const turnWheel = async (by: number) => {
+      await list.evaluate((element, down) => {
+        const canScroll = down
+          ? element.scrollTop + element.clientHeight < element.scrollHeight - 1
+          : element.scrollTop > 0;
+        const ended = canScroll
+          ? new Promise<void>((end) => element.addEventListener("scrollend", () => end(), { once: true }))
+          : Promise.resolve();
+        Object.assign(window, { scrollEnded: ended });
+      }, by > 0);
+      await page.mouse.wheel(0, by);
+      await page.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded);
+    };
+
     let maxRows = 0;
     for (let step = 0; step < 400; step++) {
       if ((await status.getAttribute("data-count")) === "10000") break;
       // A user at the end scrolls back a little and down again: each such swipe is a new gesture.
-      await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(60);
-      await page.mouse.wheel(0, 40_000);
-      await page.waitForTimeout(120);
+      await turnWheel(-200);
+      await turnWheel(40_000);
       maxRows = Math.max(maxRows, await page.getByTestId("list-row").count());
     }
     await expect(status).toHaveAttribute("data-count", "10000");

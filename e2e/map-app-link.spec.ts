@@ -1,7 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import type { SampleDeceased } from "../server/rest/sample-deceaseds";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { AuthFlowPages } from "./pages/auth-pages";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { GraveMapPage } from "./pages/grave-map-page";
@@ -36,7 +37,7 @@ test("the app goes on working after Open in Maps App, with nothing on the phone 
 
   // The back arrow after the link.
   await map.appButton().click();
-  await expect.poll(() => opened().length).toBe(1);
+  await expect.poll(async () => (await opened()).length).toBe(1);
   await map.screen().getByRole("button", { name: "Close", exact: true }).click();
   await expect(map.screen()).toHaveCount(0);
   await expect(details.locationTile).toBeVisible();
@@ -44,14 +45,14 @@ test("the app goes on working after Open in Maps App, with nothing on the phone 
   // "Close the map" after the link.
   await map.openFromStrip();
   await map.appButton().click();
-  await expect.poll(() => opened().length).toBe(2);
+  await expect.poll(async () => (await opened()).length).toBe(2);
   await map.button(map.texts.closeMap).click();
   await expect(map.screen()).toHaveCount(0);
 
   // The browser's back after the link, then a later tap on the record.
   await map.openFromStrip();
   await map.appButton().click();
-  await expect.poll(() => opened().length).toBe(3);
+  await expect.poll(async () => (await opened()).length).toBe(3);
   await page.goBack();
   await expect(map.screen()).toHaveCount(0);
   // A visitor who is not signed in is asked to sign in first.

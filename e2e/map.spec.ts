@@ -1,8 +1,10 @@
-import { type Browser, type BrowserContext, devices, expect, test } from "@playwright/test";
+import { type Browser, type BrowserContext, devices } from "@playwright/test";
 import { localPorts } from "../server/local-settings";
 import { worldPoint } from "../server/tiles/tile-geometry";
+import { expect, test } from "./app-test";
 import { MapHarness, type MapLanguage, type Point } from "./pages/map-harness";
 import { answerMapWebPages, openedMapLinks } from "./pages/opened-map-links";
+import { afterRendering } from "./pages/settled";
 import { tileServer } from "./pages/tile-server";
 
 const loopback = /^(127\.0\.0\.1|\[::1\]|localhost|.+\.localhost)$/;
@@ -32,7 +34,7 @@ function calledTile(path: string): { z: number; x: number; y: number } | undefin
   return undefined;
 }
 
-/** Whether a call asked for a tile in the view around `point`, not one that a test elsewhere asked for. */
+/** Whether a call asked for a tile in the view around `point`. */
 const isNear = (path: string, point: Point) => {
   const tile = calledTile(path);
   if (tile === undefined) return false;
@@ -43,12 +45,13 @@ const isNear = (path: string, point: Point) => {
 test("both tile layers draw, the drone tiles only from zoom 15, and a failed tile is not asked for again", async ({
   page,
   context,
+  scope,
 }, testInfo) => {
   const outside = outsideRequests(context);
-  // The calls are counted: each device runs over a cemetery of its own, so that parallel runs do not mix.
+  const tiles = tileServer(scope);
+  // Each device over a cemetery of its own.
   const cemetery = testInfo.project.name === "pixel-7" ? "velmora" : "ostrell-hills";
   const harness = new MapHarness(page);
-  const since = await tileServer.lastSeq();
   await harness.open({ cemetery, zoom: 14.4 });
   const far = await harness.settledTiles();
   expect(far.satellite).toBeGreaterThan(0);
@@ -56,11 +59,10 @@ test("both tile layers draw, the drone tiles only from zoom 15, and a failed til
   await page.screenshot({ path: testInfo.outputPath("map-zoom-14.png") });
 
   const { grave } = await harness.points();
-  const ours = async () =>
-    (await tileServer.calls("/")).filter((call) => call.seq > since && isNear(call.path, grave));
+  const ours = async () => (await tiles.calls()).filter((call) => isNear(call.path, grave));
   const under = tileOf(grave, 17);
   const failedPath = `/${under.z}/${under.x}/${under.y}.png`;
-  await tileServer.failNext(failedPath, 500);
+  await tiles.failNext(failedPath, 500);
   for (const zoom of [15.4, 16.4, 17.4]) {
     await harness.zoomInButton().click();
     await expect.poll(() => harness.zoom()).toBeCloseTo(zoom, 6);
@@ -230,7 +232,9 @@ test.describe("in contexts of their own", () => {
       const { grave } = await harness.points();
 
       await harness.appButton().dblclick();
-      await page.waitForTimeout(1500);
+      await expect.poll(async () => (await opened()).length).toBeGreaterThan(0);
+      // The second tap, and anything it set going, has been handled.
+      await afterRendering(page);
 
       const ll = `${grave.latitude}%2C${grave.longitude}`;
       const expected = {
@@ -238,7 +242,7 @@ test.describe("in contexts of their own", () => {
         apple: `https://maps.apple.com/?t=k&q=Ada+Lovelace&z=20&ll=${ll}`,
         google: `https://www.google.com/maps/search/?api=1&query=${ll}`,
       }[kind];
-      expect(opened()).toEqual([expected]);
+      expect(await opened()).toEqual([expected]);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       // The map pages were answered here; the app itself reached nothing else.
       expect(

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type CollectedRecord, type RunningCollector, startCollector } from "../server/collector/collector";
+import { expect, test } from "./app-test";
 
 let collector: RunningCollector;
 

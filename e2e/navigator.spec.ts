@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { expect, test } from "./app-test";
 
 /** The navigator harness: a root flow of plain, Material and iOS-style pages with a nested visit flow. */
 class NavigatorHarness {

@@ -1,18 +1,21 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { localPorts } from "../server/local-settings";
 import { testCards } from "../server/rest/order-book";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
-import { type EmulatorAccount, signInWithNewAccount } from "./pages/emulator-account";
+import { expect, test } from "./app-test";
+import { signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
 import { OrdersScreen } from "./pages/orders-pages";
 import { restServer } from "./pages/search-rest-server";
+import { afterRendering } from "./pages/settled";
+import { userArrival } from "./pages/user-arrival";
 
 const velmoraRecord = sampleOrderRecords(buildSampleData("velmora")).graveWithPhotos;
 const sharedRecord = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
 
-/** Each device profile runs on a base address of its own, so that scripted faults stay with their test. */
+/** The Pixel orders from production, the iPhone from staging. */
 function editionOf(testInfo: TestInfo, edition: "ostrell" | "velmora") {
   const flavor = testInfo.project.name === "pixel-7" ? "production" : "staging";
   const server = edition === "velmora" ? "velmora" : "shared";
@@ -43,11 +46,13 @@ async function openCatalog(
   page: Page,
   testInfo: TestInfo,
   edition: "ostrell" | "velmora",
-  { languages, account }: { readonly languages?: readonly string[]; readonly account?: EmulatorAccount } = {},
+  { languages }: { readonly languages?: readonly string[] } = {},
 ): Promise<OrderServicesCatalogPage> {
   const { flavor, slug } = editionOf(testInfo, edition);
-  if (account === undefined) await signInWithNewAccount(page, "Rina Keeper");
+  const account = await signInWithNewAccount(page, "Rina Keeper");
+  const arrived = await userArrival(account, testInfo.project.name === "pixel-7" ? "production" : "staging");
   await openApp(page, { flavor, path: `/${encodeURIComponent(slug)}`, ...(languages ? { languages } : {}) });
+  await arrived();
   await page
     .getByRole("button", { name: languages?.[0] === "he" ? "שירות לאחר הקבורה" : "Add Services" })
     .click();
@@ -92,10 +97,6 @@ test.describe("ordering by card", () => {
   });
 });
 
-// One test at a time per device profile: a fault scripted for the orders call would be taken by any of
-// them.
-test.describe.configure({ mode: "default" });
-
 const collector = `http://127.0.0.1:${localPorts.collector}`;
 
 /** The analytics events the collector has received whose text holds `text`. */
@@ -137,14 +138,15 @@ test.describe("ordering by card, when it goes wrong", () => {
 
   test("a 717 answer shows the payment error and keeps the cart; a 503 tells the service is unavailable", async ({
     page,
+    scope,
   }, testInfo) => {
     const { basePath } = editionOf(testInfo, "velmora");
     const refusal = { error: { message: JSON.stringify({ id: 717, message: "Invalid customer name" }) } };
-    const account = await signInWithNewAccount(page, "Rina Keeper");
     const refused = { kind: "status", status: 400, body: refusal } as const;
-    await restServer.script(`${basePath}orders`, refused, 1, "POST", account.uid);
-    await restServer.script(`${basePath}orders`, { kind: "status", status: 503 }, 1, "POST", account.uid);
-    const catalog = await openCatalog(page, testInfo, "velmora", { account });
+    const rest = restServer.scopedTo({ scope });
+    await rest.script(`${basePath}orders`, refused, { method: "POST" });
+    await rest.script(`${basePath}orders`, { kind: "status", status: 503 }, { method: "POST" });
+    const catalog = await openCatalog(page, testInfo, "velmora");
     await catalog.add(/evergreen bush/);
     await catalog.checkoutButton().click();
 
@@ -202,7 +204,7 @@ test.describe("the payment page", () => {
     await frame.getByRole("button", { name: "Report the status as text" }).click();
     // The app's own window is no payment page either.
     await page.evaluate(() => window.postMessage({ action: "payment", status: 1 }, "*"));
-    await page.waitForTimeout(1_000);
+    await afterRendering(page);
     await expect(new OrderServicesPaymentPage(page).frame).toBeVisible();
     await expect(page.getByText("The Order was created")).toHaveCount(0);
 
@@ -215,6 +217,33 @@ test.describe("the payment page", () => {
 });
 
 test.describe("the order-services flow", () => {
+  test("a control the browser brings into view, or the Tab key reaches, keeps its category; a swipe moves on", async ({
+    page,
+  }, testInfo) => {
+    const catalog = await openCatalog(page, testInfo, "velmora");
+    const add = catalog.card(/evergreen bush/).getByRole("button", { name: "Add to Cart" });
+    // As the browser shows a control at the start edge (for a focus, a link, an automation's tap): the
+    // categories' pages would snap to the next one.
+    await add.evaluate((element) => element.scrollIntoView({ block: "start", inline: "start" }));
+    await afterRendering(page);
+    await expect(catalog.selectedTab).toHaveText("Flowers");
+    await expect(catalog.tabPanel("Flowers")).toBeInViewport({ ratio: 1 });
+    await catalog.add(/evergreen bush/);
+
+    await catalog.selectedTab.focus();
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => document.activeElement?.closest("[inert]") ?? null)).toBeNull();
+    }
+    await afterRendering(page);
+    await expect(catalog.selectedTab).toHaveText("Flowers");
+
+    await catalog.swipeToNextCategory();
+    await expect(catalog.selectedTab).toHaveText("Cleaning");
+    await expect(catalog.tabPanel("Cleaning")).toBeInViewport({ ratio: 1 });
+    await screenshot(page, testInfo, "swiped-to-cleaning.png");
+  });
+
   test("a free order goes straight to the success page, and checkout reaches the analytics", async ({
     page,
   }, testInfo) => {

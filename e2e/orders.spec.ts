@@ -1,21 +1,25 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { DeceasedContactPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import {
   changeAccountElsewhere,
   createEmulatorAccount,
+  type EmulatorAccount,
   signInWithNewAccount,
 } from "./pages/emulator-account";
 import { HomeTabs } from "./pages/favorites-pages";
 import { expectImagesLoaded } from "./pages/loaded-images";
 import { countOrderFetches, OrderDetailsPage, OrdersScreen, ordersServer } from "./pages/orders-pages";
 import { restServer } from "./pages/search-rest-server";
+import { afterRendering } from "./pages/settled";
+import { userArrival } from "./pages/user-arrival";
 
 const records = sampleOrderRecords(buildSampleData("shared"));
 
-/** Each device profile runs on a base address of its own, so that scripted faults stay with their test. */
+/** The Pixel runs on production, the iPhone on staging. */
 function editionOf(testInfo: TestInfo, edition: "ostrell" | "velmora") {
   const flavor = testInfo.project.name === "pixel-7" ? "production" : "staging";
   const server = edition === "velmora" ? "velmora" : "shared";
@@ -26,8 +30,18 @@ function editionOf(testInfo: TestInfo, edition: "ostrell" | "velmora") {
   } as const;
 }
 
-async function openOrders(page: Page, flavor: string, languages?: readonly string[]): Promise<OrdersScreen> {
+/** Opens the Orders tab; with the signed-in `account`, once the app has its user. */
+async function openOrders(
+  page: Page,
+  flavor: string,
+  { languages, account }: { languages?: readonly string[]; account?: EmulatorAccount } = {},
+): Promise<OrdersScreen> {
+  const arrived =
+    account === undefined
+      ? async () => {}
+      : await userArrival(account, flavor.endsWith("_staging") ? "staging" : "production");
   await openApp(page, { flavor, ...(languages === undefined ? {} : { languages }) });
+  await arrived();
   const tabs = new HomeTabs(page);
   await tabs.open(languages?.[0] === "he" ? "הזמנות" : "Orders");
   const orders = new OrdersScreen(page);
@@ -44,7 +58,7 @@ async function openSampleOrders(
   const { flavor, server } = editionOf(testInfo, "ostrell");
   const account = await signInWithNewAccount(page, "Rina Keeper");
   await ordersServer.put(server, account.uid);
-  return openOrders(page, flavor, languages);
+  return openOrders(page, flavor, { ...(languages === undefined ? {} : { languages }), account });
 }
 
 test.describe("the Orders tab", () => {
@@ -63,7 +77,7 @@ test.describe("the Orders tab", () => {
       page,
     }, testInfo) => {
       const { flavor } = editionOf(testInfo, "ostrell");
-      const orders = await openOrders(page, flavor, [language]);
+      const orders = await openOrders(page, flavor, { languages: [language] });
 
       await expect(orders.errorView).toContainText(texts.title);
       await expect(orders.errorView).toContainText(texts.message);
@@ -101,8 +115,8 @@ test.describe("the Orders tab", () => {
 
   test("says there are no orders to a user who has none", async ({ page }, testInfo) => {
     const { flavor } = editionOf(testInfo, "ostrell");
-    await signInWithNewAccount(page, "Noam Empty");
-    const orders = await openOrders(page, flavor);
+    const account = await signInWithNewAccount(page, "Noam Empty");
+    const orders = await openOrders(page, flavor, { account });
 
     await expect(orders.shownPage).toContainText("No Orders");
     await orders.openTab("Completed");
@@ -116,7 +130,7 @@ test.describe("the Orders tab", () => {
     await ordersServer.put(server, first.uid);
     const second = await createEmulatorAccount("Boris Other");
     await ordersServer.put(server, second.uid, []);
-    const orders = await openOrders(page, flavor);
+    const orders = await openOrders(page, flavor, { account: first });
     await expect.poll(() => orders.numbers()).toEqual(["A-1002", "A-1001"]);
 
     await changeAccountElsewhere(page, null);
@@ -205,22 +219,20 @@ test.describe("an order's page", () => {
 });
 
 test.describe("a failed fetch of an empty list", () => {
-  test.describe.configure({ mode: "serial" });
-
   for (const [fault, answer, title] of [
     ["a 503", { kind: "status", status: 503 }, "Service unavailable"],
     ["a malformed answer", { kind: "malformed-json" }, "Error"],
   ] as const) {
-    test(`shows the error view of ${fault} until the retry`, async ({ page }, testInfo) => {
+    test(`shows the error view of ${fault} until the retry`, async ({ page, scope }, testInfo) => {
       const { flavor, server, basePath } = editionOf(testInfo, "velmora");
       const account = await signInWithNewAccount(page, "Rina Keeper");
       await ordersServer.put(server, account.uid, []);
-      await restServer.script(`${basePath}orders`, answer, 1, "GET", account.uid);
-      const orders = await openOrders(page, flavor);
+      await restServer.scopedTo({ scope }).script(`${basePath}orders`, answer);
+      const orders = await openOrders(page, flavor, { account });
 
       await expect(orders.errorView).toContainText(title);
       // The holder rests again after the failure; the error stays on screen.
-      await page.waitForTimeout(1_000);
+      await afterRendering(page);
       await expect(orders.errorView).toContainText(title);
       await page.screenshot({ path: testInfo.outputPath("error-view.png") });
 

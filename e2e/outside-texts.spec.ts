@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
+import type { Locator, Page, TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { outsideTextSlugs } from "../server/rest/sample-deceaseds";
 import { placeJson, sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
@@ -10,9 +11,9 @@ import { HomeSearchScreen } from "./pages/home-search-screen";
 import { OrderServicesCatalogPage } from "./pages/order-services-pages";
 import { OrderDetailsPage, OrdersScreen, ordersServer } from "./pages/orders-pages";
 import { ProfileScreen } from "./pages/profile-pages";
+import { shot } from "./pages/screenshot";
 import { changeCatalogItems } from "./pages/scripted-catalog";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-import { settledScreenshot } from "./pages/settled-screenshot";
 import { storageStandIn } from "./pages/storage-stand-in";
 
 const sample = buildSampleData("shared");
@@ -76,13 +77,13 @@ test("a name of one long word with an override mark breaks in its line on the re
   await results.waitUntilShown();
   await expect(results.rows).toHaveCount(1);
   await expectContained(results.rows.first().getByText(/Hubert/));
-  await settledScreenshot(page, testInfo, "results.png");
+  await shot(page, testInfo, "results");
 
   await results.rows.first().click();
   const details = new DeceasedDetailsPage(page);
   await expect(details.locationTile).toBeVisible();
   await expectContained(details.names.first().getByText(/Hubert/));
-  await settledScreenshot(page, testInfo, "record.png");
+  await shot(page, testInfo, "record");
 });
 
 test("a user's long name, a favourite of one long word and an order line of one are kept in their lines", async ({
@@ -113,7 +114,7 @@ test("a user's long name, a favourite of one long word and an order line of one 
   const favorites = new FavoritesScreen(page);
   await expect(favorites.cards).toHaveCount(1);
   await expectContained(favorites.cards.first().getByText(/Hubert/));
-  await settledScreenshot(page, testInfo, "favorites.png");
+  await shot(page, testInfo, "favorites");
 
   await homeTabs.open(tabs.orders);
   const orders = new OrdersScreen(page);
@@ -121,12 +122,12 @@ test("a user's long name, a favourite of one long word and an order line of one 
   await orders.cards.first().click();
   const order = new OrderDetailsPage(page);
   await expectContained(order.details.getByText(/Chrysanthemum/));
-  await settledScreenshot(page, testInfo, "order.png");
+  await shot(page, testInfo, "order");
   await order.close();
 
   await homeTabs.open(tabs.profile);
   await expectContained(new ProfileScreen(page).screen.getByText(/Chrysanthemum/));
-  await settledScreenshot(page, testInfo, "profile.png");
+  await shot(page, testInfo, "profile");
 });
 
 test("a service's name and description of one long word are kept in the card and its sheet", async ({
@@ -146,11 +147,11 @@ test("a service's name and description of one long word are kept in the card and
   await catalog.expectAtRest();
   const card = catalog.card(/Chrysanthemum/);
   await expectContained(card.getByText(/Chrysanthemum/));
-  await settledScreenshot(page, testInfo, "catalogue.png");
+  await shot(page, testInfo, "catalogue");
 
   const details = await catalog.openDetails(card);
   const sheet = page.getByRole("dialog");
   await expectContained(sheet.getByRole("heading").getByText(/Chrysanthemum/));
   await expectContained(details.getByText(/Chrysanthemum/));
-  await settledScreenshot(page, testInfo, "service-sheet.png");
+  await shot(page, testInfo, "service-sheet");
 });

@@ -1,7 +1,8 @@
-import { type BrowserContext, expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { BrowserContext, Page, TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
@@ -9,7 +10,7 @@ import { GraveMapPage } from "./pages/grave-map-page";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
 import { CloseAccountSheet, ProfileScreen } from "./pages/profile-pages";
-import { settledScreenshot } from "./pages/settled-screenshot";
+import { shot } from "./pages/screenshot";
 import { storageStandIn } from "./pages/storage-stand-in";
 
 const velmoraRecord = sampleOrderRecords(buildSampleData("velmora")).graveWithPhotos;
@@ -67,7 +68,7 @@ test.describe("a sheet closes with the page that opened it, by the browser's bac
     await page.goBack();
     await noOverlay(page);
     await expect(new DeceasedDetailsPage(page).locationTile).toBeVisible();
-    await settledScreenshot(page, testInfo, "service-sheet-left.png");
+    await shot(page, testInfo, "service-sheet-left");
 
     // The ordering opens again, with a cart of its own.
     await page.getByRole("button", { name: "Add Services" }).click();
@@ -90,7 +91,7 @@ test.describe("a sheet closes with the page that opened it, by the browser's bac
     await noOverlay(page);
     await expect(payment.total).toHaveCount(0);
     await expect(new DeceasedDetailsPage(page).locationTile).toBeVisible();
-    await settledScreenshot(page, testInfo, "cancel-sheet-left.png");
+    await shot(page, testInfo, "cancel-sheet-left");
     expect(reports).toEqual([]);
   });
 
@@ -109,7 +110,7 @@ test.describe("a sheet closes with the page that opened it, by the browser's bac
     // The map opens again without the sheet, which only a route tap brings.
     await map.openFromStrip();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await settledScreenshot(page, testInfo, "geolocation-sheet-left.png");
+    await shot(page, testInfo, "geolocation-sheet-left");
     expect(reports).toEqual([]);
   });
 });
@@ -152,7 +153,7 @@ test.describe("a sheet closes when the browser's forward covers its page", () =>
     await expect(details.locationTile).toBeVisible();
     await page.goBack();
     await expect(favorites.cards).toHaveCount(1);
-    await settledScreenshot(page, testInfo, "options-sheet-covered.png");
+    await shot(page, testInfo, "options-sheet-covered");
 
     await tabs.open("Profile");
     const profile = new ProfileScreen(page);
@@ -168,7 +169,7 @@ test.describe("a sheet closes when the browser's forward covers its page", () =>
     await expect(sheet.title).toBeVisible();
     await sheet.cancel.click();
     await noOverlay(page);
-    await settledScreenshot(page, testInfo, "close-account-sheet-covered.png");
+    await shot(page, testInfo, "close-account-sheet-covered");
     expect(reports).toEqual([]);
   });
 
@@ -190,7 +191,7 @@ test.describe("a sheet closes when the browser's forward covers its page", () =>
     await page.goBack();
     await expect(field).toBeVisible();
     await expect(field).toHaveAttribute("aria-expanded", "false");
-    await settledScreenshot(page, testInfo, "picker-covered.png");
+    await shot(page, testInfo, "picker-covered");
     expect(reports).toEqual([]);
   });
 });

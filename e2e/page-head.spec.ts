@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 
 // The build is ostrell's; the others come from the page's meta tag, as one build serves every edition.
 const editions = [

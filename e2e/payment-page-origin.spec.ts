@@ -1,11 +1,13 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage, OrderServicesPaymentPage } from "./pages/order-services-pages";
+import { shot } from "./pages/screenshot";
 import { restServer } from "./pages/search-rest-server";
-import { settledScreenshot, waitUntilSettled } from "./pages/settled-page";
+import { expectAnimationsEnded } from "./pages/settled";
 
 const record = sampleOrderRecords(buildSampleData("shared")).graveWithPhotos;
 
@@ -23,7 +25,7 @@ async function checkOut(page: Page, testInfo: TestInfo): Promise<void> {
   const catalog = new OrderServicesCatalogPage(page);
   await catalog.expectAtRest();
   // A tap while the page still slides in would scroll the categories sideways.
-  await waitUntilSettled(page);
+  await expectAnimationsEnded(page);
   await catalog.add(/small bush/);
   await catalog.checkoutButton().click();
 }
@@ -31,16 +33,17 @@ async function checkOut(page: Page, testInfo: TestInfo): Promise<void> {
 test.describe("the provider's payment page", () => {
   test("is refused at an origin the edition does not pin, with the error view", async ({
     page,
+    scope,
   }, testInfo) => {
-    const account = await signInWithNewAccount(page, "Rina Keeper");
+    await signInWithNewAccount(page, "Rina Keeper");
     const foreign = "https://pay.foreign.example";
-    await restServer.script(
-      `/shared/${flavorOf(testInfo)}/v1/orders`,
-      { kind: "status", status: 201, body: { no: "A-9001", payment_url: `${foreign}/pay/A-9001` } },
-      1,
-      "POST",
-      account.uid,
-    );
+    await restServer
+      .scopedTo({ scope })
+      .script(
+        `/shared/${flavorOf(testInfo)}/v1/orders`,
+        { kind: "status", status: 201, body: { no: "A-9001", payment_url: `${foreign}/pay/A-9001` } },
+        { method: "POST" },
+      );
     const asked: string[] = [];
     page.on("request", (request) => asked.push(request.url()));
 
@@ -49,7 +52,7 @@ test.describe("the provider's payment page", () => {
     const view = page.getByTestId("meshulam-payment-view");
     await expect(view.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(view.locator("iframe")).toHaveCount(0);
-    await settledScreenshot(page, testInfo, "foreign-payment-page.png");
+    await shot(page, testInfo, "foreign-payment-page");
     await view.getByRole("button", { name: "Try again" }).click();
     await expect(view.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(view.locator("iframe")).toHaveCount(0);
@@ -66,7 +69,7 @@ test.describe("the provider's payment page", () => {
     await frame.getByRole("button", { name: "Pay with 3-D Secure" }).click();
     const bank = frame.frameLocator('iframe[title="Card issuer"]');
     await expect(bank.getByText(/Confirm the payment of order A-\d+/)).toBeVisible();
-    await settledScreenshot(page, testInfo, "three-d-secure.png");
+    await shot(page, testInfo, "three-d-secure");
     await bank.getByRole("button", { name: "Confirm" }).click();
 
     await expect(page.getByText("The Order was created")).toBeVisible();

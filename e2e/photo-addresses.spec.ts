@@ -1,16 +1,17 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { localPorts, loopbackHost } from "../server/local-settings";
 import { buildSampleData } from "../server/rest/sample-data";
 import { outsideTextSlugs } from "../server/rest/sample-deceaseds";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage, DeceasedGalleryPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { HomeSearchScreen } from "./pages/home-search-screen";
 import { OrderServicesCatalogPage } from "./pages/order-services-pages";
+import { shot } from "./pages/screenshot";
 import { changeCatalogItems } from "./pages/scripted-catalog";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-import { settledScreenshot } from "./pages/settled-screenshot";
 
 const restOrigin = `http://${loopbackHost}:${localPorts.rest}`;
 const record = buildSampleData("shared").bySlug.get(outsideTextSlugs.brokenThumbnail)!;
@@ -41,7 +42,7 @@ test("a thumbnail address that is no address shows the empty picture and asks fo
   const thumbnail = results.rows.first().getByTestId("network-cached-image");
   await expect(thumbnail).toBeVisible();
   await expect(thumbnail).not.toHaveAttribute("data-cache-key");
-  await settledScreenshot(page, testInfo, "results-row.png");
+  await shot(page, testInfo, "results-row");
 
   await results.open(`${record.firstname} ${record.lastname}`);
   const details = new DeceasedDetailsPage(page);
@@ -53,7 +54,7 @@ test("a thumbnail address that is no address shows the empty picture and asks fo
   await expect(gallery.previews.first().getByTestId("network-cached-image")).not.toHaveAttribute(
     "data-cache-key",
   );
-  await settledScreenshot(page, testInfo, "gallery.png");
+  await shot(page, testInfo, "gallery");
   expect(requested.filter(isNoAddress)).toEqual([]);
 });
 
@@ -83,6 +84,6 @@ test("a relative service photo shows from the server, and a photo that is no add
   expect(requested).toContain(`${restOrigin}/photos/service-06.png`);
   const details = await catalog.openDetails(first);
   await expect(details.locator("img")).toHaveCount(3);
-  await settledScreenshot(page, testInfo, "service-sheet.png");
+  await shot(page, testInfo, "service-sheet");
   expect(requested.filter(isNoAddress)).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import {
   emulatorAccount,
   idTokenOfUid,
@@ -9,25 +9,27 @@ import {
 } from "./pages/emulator-account";
 import { HomeTabs } from "./pages/favorites-pages";
 import { CloseAccountSheet, ProfileScreen } from "./pages/profile-pages";
+import { shot } from "./pages/screenshot";
+import { expectSettled } from "./pages/settled";
 import { snackBar } from "./pages/snack-bar";
 import { storageStandIn } from "./pages/storage-stand-in";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { userArrival } from "./pages/user-arrival";
 
 test("in Hebrew, the profile shows the account; the language row opens the language screen; logout turns to Search", async ({
   page,
 }, testInfo) => {
   const phone = unusedIsraeliPhone();
-  await signInWithNewPhoneAccount(page, {
+  const account = await signInWithNewPhoneAccount(page, {
     phoneNumber: phone,
     displayName: "רינה כהן",
     email: `Rina.${phone.slice(1)}@Example.org`,
   });
+  const arrived = await userArrival(account);
   await openApp(page, { flavor: "ostrell", languages: ["he"] });
   const tabs = new HomeTabs(page);
   const profile = new ProfileScreen(page);
   await tabs.open("משתמש");
+  await arrived();
 
   await expect
     .poll(() => profile.rows())
@@ -65,11 +67,13 @@ test("closing goes through the gated sheet to 'Account Closed', and the account 
   });
   await storageStandIn.writeFavorites(account, "staging", ["d1", "d2"]);
   expect(await storageStandIn.storedIds(account, "staging")).toEqual(["d1", "d2"]);
+  const arrived = await userArrival(account, "staging");
   await openApp(page, { flavor: "velmora_staging" });
   const tabs = new HomeTabs(page);
   const profile = new ProfileScreen(page);
   const sheet = new CloseAccountSheet(page);
   await tabs.open("Profile");
+  await arrived();
 
   await expect
     .poll(() => profile.rows())
@@ -87,6 +91,7 @@ test("closing goes through the gated sheet to 'Account Closed', and the account 
   await sheet.tick();
   await expect(sheet.checkBox).toBeChecked();
   await expect(sheet.confirm).toBeEnabled();
+  await expectSettled(page);
   await shot(page, testInfo, "close-sheet");
   await sheet.confirm.click();
 
@@ -115,11 +120,13 @@ test("a favourites file that cannot be deleted keeps the account, says so, and s
   });
   await storageStandIn.writeFavorites(account, "production", ["d1"]);
   await storageStandIn.fail(account, "production", "download", { kind: "status", status: 403 });
+  const arrived = await userArrival(account);
   await openApp(page, { flavor: "ostrell" });
   const tabs = new HomeTabs(page);
   const profile = new ProfileScreen(page);
   const sheet = new CloseAccountSheet(page);
   await tabs.open("Profile");
+  await arrived();
 
   await profile.button("Close Account").click();
   await sheet.tick();

@@ -1,15 +1,12 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { TestInfo } from "@playwright/test";
+import { expect, test } from "./app-test";
 import { type Edition, HomeSearchScreen as Search } from "./pages/home-search-screen";
+import { shot } from "./pages/screenshot";
 import { restServer, searchPaths } from "./pages/search-rest-server";
 import { recordSearchRequests, SearchResultsScreen } from "./pages/search-results-screen";
+import { afterRendering } from "./pages/settled";
 
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-
-/**
- * Where a scripted fault goes: a staging server that the other tests leave alone, another one per project,
- * since the projects run side by side against one REST server.
- */
+/** Where a scripted fault goes: the shared server on the Pixel, velmora's on the iPhone. */
 function faultEdition(testInfo: TestInfo): { readonly edition: Edition; readonly path: string } {
   return testInfo.project.name === "pixel-7"
     ? { edition: "ostrell_staging", path: searchPaths.sharedStaging }
@@ -95,8 +92,6 @@ test.describe("searching the burial records", () => {
   });
 
   test.describe("failures of the search", () => {
-    test.describe.configure({ mode: "serial" });
-
     const unknown = {
       en: "An unknown error has occurred.",
       he: "אירעה שגיאה לא ידועה.",
@@ -112,30 +107,29 @@ test.describe("searching the burial records", () => {
       ["an unavailable server", { kind: "status", status: 503 }, "en", unavailable],
       ["a lost connection", { kind: "drop" }, "he", unavailable],
     ] as const) {
-      test(`${name} shows its message, and the next search works`, async ({ page }, testInfo) => {
+      test(`${name} shows its message, and the next search works`, async ({ page, scope }, testInfo) => {
         const { edition, path } = faultEdition(testInfo);
         // velmora speaks English only.
         const language = edition.startsWith("velmora") ? "en" : wantedLanguage;
         const search = await Search.open(page, { language, edition });
-        // Chromium sends a GET once more by itself when a kept-alive connection closes without an answer.
-        await restServer.script(path, answer, answer.kind === "drop" ? 2 : 1);
+        const rest = restServer.scopedTo({ scope });
+        // Chromium sends a GET again by itself, on another connection, when a kept-alive one closes without
+        // an answer: every try of the search is dropped, until the test forgets the fault.
+        await rest.script(path, answer, { times: answer.kind === "drop" ? 10 : 1 });
         await search.searchFor("Adams");
         await expect(search.snackBar).toHaveText(messages[language]);
         await expect(search.searchButton).toBeEnabled();
         await shot(page, testInfo, `failure-${answer.kind}-${language}`);
 
-        // A drop that Chromium did not repeat leaves one scripted; the visitor simply taps again.
-        const results = new SearchResultsScreen(page);
-        await expect(async () => {
-          await search.searchButton.click();
-          await expect(results.root).toBeVisible({ timeout: 2_000 });
-        }).toPass({ timeout: 10_000 });
-        await results.waitUntilShown();
+        await rest.forget();
+        await search.searchButton.click();
+        await new SearchResultsScreen(page).waitUntilShown();
       });
     }
 
     test("a failed following page keeps the records and Try again under them, which loads it", async ({
       page,
+      scope,
     }, testInfo) => {
       const { edition, path } = faultEdition(testInfo);
       const search = await Search.open(page, { edition });
@@ -144,14 +138,14 @@ test.describe("searching the burial records", () => {
       await results.waitUntilShown();
 
       const requests = recordSearchRequests(page);
-      await restServer.script(path, { kind: "status", status: 503 });
+      await restServer.scopedTo({ scope }).script(path, { kind: "status", status: 503 });
       await results.scrollToEnd();
       await expect.poll(() => requests.length).toBe(1);
       const retry = results.footer.getByRole("button", { name: "Try again" });
       await expect(retry).toBeVisible();
       // It stays, and scrolling does not ask for the page by itself.
-      await page.waitForTimeout(1_000);
       await results.scrollToEnd();
+      await afterRendering(page);
       await expect(retry).toBeVisible();
       expect(requests).toHaveLength(1);
       expect(await results.loadedCount()).toBe(20);
@@ -162,17 +156,22 @@ test.describe("searching the burial records", () => {
       expect(requests.map((request) => request.offset)).toEqual([20, 20]);
     });
 
-    test("the Search button keeps its name and its height while it searches", async ({ page }, testInfo) => {
+    test("the Search button keeps its name and its height while it searches", async ({
+      page,
+      scope,
+    }, testInfo) => {
       const { edition, path } = faultEdition(testInfo);
+      const rest = restServer.scopedTo({ scope });
       const search = await Search.open(page, { edition });
       await search.query.fill("Adams");
       const before = await search.searchButton.boundingBox();
-      await restServer.script(path, { kind: "delay", ms: 2_000 });
+      await rest.script(path, { kind: "hold" });
       await search.searchButton.click();
       await expect(search.searchButton).toHaveAttribute("aria-busy", "true");
       const during = await search.searchButton.boundingBox();
       expect(during?.height).toBe(before?.height);
       await shot(page, testInfo, "searching");
+      await rest.release(path);
       await new SearchResultsScreen(page).waitUntilShown();
     });
   });

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
 import { sampleOrderRecords } from "../server/rest/sample-orders";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { OrderServicesCatalogPage } from "./pages/order-services-pages";
 

@@ -1,12 +1,11 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openApp } from "./app-flow/open-app";
+import { expect, test } from "./app-test";
 import { AuthFlowPages, nationalDigits } from "./pages/auth-pages";
 import { authSdkFile } from "./pages/built-chunks";
 import { unusedIsraeliPhone } from "./pages/emulator-account";
 import { FavoritesScreen, HomeTabs } from "./pages/favorites-pages";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { shot } from "./pages/screenshot";
 
 /** Refuses the first fetch of the sign-in SDK's file, as a moment without network would. */
 async function refuseSdkOnce(page: Page): Promise<{ readonly refused: Promise<void> }> {

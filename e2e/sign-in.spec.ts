@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./app-test";
+import { countdownJustStarted } from "./pages/auth-pages";
 import {
   latestSignInCode,
   newPhoneAccount,
@@ -39,7 +40,7 @@ test("a masked phone brings a code, and typing the six digits signs the new acco
   await page.keyboard.press("Escape");
 
   await harness.requestCode("sign up");
-  await expect(harness.countdown).toHaveText("Resend the code in 59 sec");
+  await expect(harness.countdown).toHaveText(countdownJustStarted.en);
   await expect(harness.codeFields).toHaveCount(6);
   await page.screenshot({ path: testInfo.outputPath("code-sent.png") });
   await harness.typeCode(await latestSignInCode(phone));
@@ -66,7 +67,7 @@ test("in Hebrew, pasting the six digits signs in to an existing account, the cod
   await harness.typePhone("מספר טלפון", nationalDigits(phone, "972"));
   await expect(harness.field("מספר טלפון")).toHaveValue(/^50-\d{7}$/);
   await harness.requestCode("sign in");
-  await expect(harness.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(harness.countdown).toHaveText(countdownJustStarted.he);
   const lefts = await harness.codeFields.evaluateAll((fields) =>
     fields.map((field) => field.getBoundingClientRect().left),
   );
@@ -116,7 +117,7 @@ test("when the countdown ends, the resend button brings a new code that signs in
   const harness = await SignInHarness.open(page, { language: "he" });
   await harness.typePhone("מספר טלפון", nationalDigits(phone, "972"));
   await harness.requestCode("sign in");
-  await expect(harness.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(harness.countdown).toHaveText(countdownJustStarted.he);
 
   await page.clock.fastForward("00:30");
   await expect(harness.countdown).toHaveText(/ (29|30) שניות$/);
@@ -127,7 +128,7 @@ test("when the countdown ends, the resend button brings a new code that signs in
 
   await expect.poll(() => signInCodesSentTo(phone)).toBe(2);
   await expect(harness.holderState).toHaveText("codeSended");
-  await expect(harness.countdown).toHaveText("שלח שוב את הקודתוך 59 שניות");
+  await expect(harness.countdown).toHaveText(countdownJustStarted.he);
   await harness.typeCode(await latestSignInCode(phone));
   await expect(harness.holderState).toHaveText("userAuthorized");
 });

@@ -1,12 +1,13 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { buildSampleData } from "../server/rest/sample-data";
+import { expect, test } from "./app-test";
 import { DeceasedDetailsPage } from "./pages/deceased-pages";
 import { signInWithNewAccount } from "./pages/emulator-account";
 import { HomeSearchScreen } from "./pages/home-search-screen";
+import { shot } from "./pages/screenshot";
 import { SearchResultsScreen } from "./pages/search-results-screen";
-
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { afterIdle } from "./pages/settled";
+import { userArrival } from "./pages/user-arrival";
 
 const sample = buildSampleData("shared");
 const withPhotos = sample.deceaseds.find(
@@ -128,13 +129,15 @@ test.describe("start-up", () => {
     expect(urls.filter(isWasm)).toEqual([]);
     await shot(page, testInfo, "record-link");
 
-    // Nothing competes with the record: the results screen comes once the visitor is back home.
+    // Nothing competes with the record: the results screen comes once the visitor is back home, not when
+    // the browser is idle over the record.
     const isResults = (url: string) => /\/deceaseds-search-result-screen-[\w-]+\.js$/.test(pathOf(url));
-    await page.waitForTimeout(1_500);
+    await afterIdle(page);
     expect(urls.filter(isResults)).toEqual([]);
     await page.goBack();
     await expect(page.getByTestId("branding-scaffold")).toBeVisible();
-    await expect.poll(() => urls.filter(isResults)).toHaveLength(1);
+    // After the record's page counts as shown, once its picture is (5 s at most), and an idle moment.
+    await expect.poll(() => urls.filter(isResults), { timeout: 15_000 }).toHaveLength(1);
   });
 
   test("a record link draws its record over the home screen from the first frame, never the Search tab alone", async ({
@@ -188,14 +191,17 @@ test.describe("start-up", () => {
 
   test("a signed-in start asks for the cemeteries once", async ({ page }) => {
     test.setTimeout(60_000);
-    await signInWithNewAccount(page, "Noa Counted");
+    const account = await signInWithNewAccount(page, "Noa Counted");
     const urls = requestsOf(page);
+    const arrived = await userArrival(account);
     await HomeSearchScreen.open(page);
     const cemeteryCalls = () => urls.map(pathOf).filter((path) => /\/v1\/cemeteries/.test(path));
     // The list, then each cemetery's sections and mausoleums, one after another.
     const cemeteries = sample.cemeteries.length;
     await expect.poll(cemeteryCalls, { timeout: 30_000 }).toHaveLength(1 + 2 * cemeteries);
-    await page.waitForTimeout(2_000);
+    // Nor again once the user is known and the page has rested.
+    await arrived();
+    await afterIdle(page);
     const calls = cemeteryCalls();
     expect(calls).toHaveLength(1 + 2 * cemeteries);
     expect(new Set(calls).size).toBe(calls.length);

@@ -1,6 +1,12 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { latestSignInCode } from "./emulator-account";
 
+/** The countdown of a code just sent: from 59 seconds, a moment ago on a loaded machine. */
+export const countdownJustStarted = {
+  en: /^Resend the code in 5\d sec$/,
+  he: /^שלח שוב את הקודתוך 5\d שניות$/,
+} as const;
+
 /** The national digits of an E.164 number, as typed into the masked field. */
 export const nationalDigits = (phone: string, dialCode: string) => phone.slice(1 + dialCode.length);
 

@@ -111,15 +111,21 @@ export async function signInWithNewPhoneAccount(
   page: Page,
   { phoneNumber, displayName, email }: { phoneNumber: string; displayName: string; email: string },
 ): Promise<EmulatorAccount> {
-  const { idToken, refreshToken, localId } = await phoneSignIn(phoneNumber);
-  await post("accounts:update", { idToken, email, displayName });
+  const signedIn = await phoneSignIn(phoneNumber);
+  // A new e-mail ends the tokens issued before its second: the update's own are the account's now.
+  const updated = await post<{ idToken?: string; refreshToken?: string }>("accounts:update", {
+    idToken: signedIn.idToken,
+    email,
+    displayName,
+    returnSecureToken: true,
+  });
   const account = storedAccountOf({
-    uid: localId,
+    uid: signedIn.localId,
     email,
     displayName,
     phoneNumber,
-    idToken,
-    refreshToken,
+    idToken: updated.idToken ?? signedIn.idToken,
+    refreshToken: updated.refreshToken ?? signedIn.refreshToken,
     providerId: "phone",
   });
   await seedSignedIn(page, account);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { expectSettled } from "./settled";
 
 /** The home screen's tab bar. */
 export class HomeTabs {
@@ -56,6 +57,7 @@ export class FavoritesScreen {
   async openOptions(name: string): Promise<void> {
     await this.card(name).getByRole("button", { name: "Record’s Options" }).click();
     await expect(this.optionsSheet).toBeVisible();
+    await expectSettled(this.page);
   }
 
   async removeFromOptions(): Promise<void> {

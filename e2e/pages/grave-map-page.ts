@@ -81,11 +81,12 @@ export class GraveMapPage {
     return settledTiles(this.page, this.screen());
   }
 
-  /** Zooms by the zoom box, waiting out each glide. */
+  /** Zooms by the zoom box, a level a tap, each glide to its end. */
   async zoom(by: number): Promise<void> {
     for (let step = 0; step < Math.abs(by); step += 1) {
+      const from = Number(await this.map().getAttribute("data-zoom"));
       await this.button(by > 0 ? this.texts.zoomIn : this.texts.zoomOut).click();
-      await this.page.waitForTimeout(450);
+      await expect(this.map()).toHaveAttribute("data-zoom", String(from + Math.sign(by)));
     }
   }
 

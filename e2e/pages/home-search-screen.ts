@@ -100,20 +100,19 @@ export class HomeSearchScreen {
     await this.page.getByRole("button", { name: field, exact: true }).click();
     const option = this.page.getByRole("option", { name: entry, exact: true });
     await option.click();
-    // The iOS-style wheel only turns to the tapped entry; once it rests, its toolbar button takes it.
+    // The iOS-style wheel only turns to the tapped entry; once it is in the middle, its toolbar button
+    // takes it.
     const wheel = this.page.getByRole("dialog");
     if (await wheel.isVisible()) {
-      const list = wheel.getByRole("listbox");
-      let last = -1;
       await expect
-        .poll(
-          async () => {
-            const top = await list.evaluate((element) => element.scrollTop);
-            const isResting = top === last;
-            last = top;
-            return isResting;
-          },
-          { intervals: [250] },
+        .poll(() =>
+          wheel.getByRole("listbox").evaluate((list, name) => {
+            const item = [...list.querySelectorAll('[role="option"]')].find(
+              (each) => each.textContent === name,
+            );
+            const [box, at] = [list.getBoundingClientRect(), item?.getBoundingClientRect()];
+            return at !== undefined && Math.abs(at.top + at.height / 2 - (box.top + box.height / 2)) < 1;
+          }, entry),
         )
         .toBe(true);
       await wheel.getByRole("button").first().click();

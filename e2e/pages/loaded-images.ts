@@ -4,14 +4,22 @@ import { expect, type Locator } from "@playwright/test";
 export async function expectImagesLoaded(area: Locator): Promise<void> {
   await expect
     .poll(() =>
-      area
-        .locator("img")
-        .evaluateAll((images) =>
+      area.evaluate((root) => {
+        const images = [...root.querySelectorAll("img")];
+        const fading = root
+          .getAnimations({ subtree: true })
+          .filter(
+            (animation) =>
+              animation.playState === "running" &&
+              animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+          );
+        return (
+          fading.length === 0 &&
           images.every(
-            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-          ),
-        ),
+            (image) => image.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === "1",
+          )
+        );
+      }),
     )
     .toBe(true);
-  await area.page().waitForTimeout(500);
 }

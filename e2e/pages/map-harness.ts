@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { worldPoint } from "../../server/tiles/tile-geometry";
 import { type SettledTiles, settledTiles } from "./map-tiles";
+import { expectSettled } from "./settled";
 
 export interface Point {
   readonly latitude: number;
@@ -112,6 +113,7 @@ export class MapHarness {
     await this.page.getByRole("button", { name: "Location sheet" }).click();
     const sheet = this.page.getByRole("dialog");
     await expect(sheet).toBeVisible();
+    await expectSettled(this.page);
     return sheet;
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { expectSettled } from "./settled";
 
 /** The catalogue page of ordering services, with its cart bar. */
 export class OrderServicesCatalogPage {
@@ -24,12 +25,18 @@ export class OrderServicesCatalogPage {
     return this.page.locator("output").filter({ hasText: /./ }).last();
   }
 
-  /**
-   * Waits until the page has slid in and shows its first category: a tap on a card while it still moves
-   * would scroll the categories sideways to reach it.
-   */
+  get selectedTab(): Locator {
+    return this.page.getByRole("tab", { selected: true });
+  }
+
+  tabPanel(title: string): Locator {
+    return this.page.getByRole("tabpanel", { name: title });
+  }
+
+  /** Waits until the page has slid in and shows its first category. */
   async expectAtRest(): Promise<void> {
     await expect(this.cards.first()).toBeVisible();
+    await expectSettled(this.page);
     await expect(this.page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
     await expect(this.page.getByRole("tabpanel").first()).toBeInViewport({ ratio: 1 });
   }
@@ -38,35 +45,39 @@ export class OrderServicesCatalogPage {
   async openTab(title: string): Promise<void> {
     await this.page.getByRole("tab", { name: title }).click();
     await expect(this.page.getByRole("tab", { name: title })).toHaveAttribute("aria-selected", "true");
-    await expect(this.page.getByRole("tabpanel", { name: title })).toBeInViewport({ ratio: 1 });
+    await expect(this.tabPanel(title)).toBeInViewport({ ratio: 1 });
   }
 
-  /**
-   * Scrolls a control into view along its category's list only. Left to the click, the scrolling would
-   * move the categories sideways too, to another category, when the control lies under the cart's bar.
-   */
-  async #bringIntoView(control: Locator): Promise<void> {
-    // Again until it stays in view: the list may still be settling (pictures coming in) and move it.
-    await expect
-      .poll(() =>
-        control.evaluate((element) => {
-          element.scrollIntoView({ block: "center", inline: "nearest" });
-          const box = element.getBoundingClientRect();
-          return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
-        }),
-      )
-      .toBe(true);
+  /** A finger's swipe across the shown category towards the next one. */
+  async swipeToNextCategory(): Promise<void> {
+    const shown = this.page.locator('[role="tabpanel"]:not([inert])');
+    const box = await shown.boundingBox();
+    if (!box) throw new Error("no category is on screen");
+    const isRtl = (await shown.evaluate((element) => getComputedStyle(element).direction)) === "rtl";
+    const y = box.y + box.height / 3;
+    const [from, to] = isRtl ? [0.15, 0.85] : [0.85, 0.15];
+    const session = await this.page.context().newCDPSession(this.page);
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width * from, y }],
+    });
+    for (let step = 1; step <= 12; step += 1) {
+      const share = from + ((to - from) * step) / 12;
+      await session.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: box.x + box.width * share, y }],
+      });
+    }
+    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await session.detach();
   }
 
   /** Opens the sheet of a card's service, and waits until it has slid in with its photos loaded. */
   async openDetails(card: Locator): Promise<Locator> {
-    await this.#bringIntoView(card);
     await card.click();
     const details = this.page.getByTestId("service-details");
-    const sheet = this.page.getByRole("dialog");
-    await expect(sheet.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה)$/ })).toBeInViewport({
-      ratio: 1,
-    });
+    await expect(this.page.getByRole("dialog")).toBeVisible();
+    await expectSettled(this.page);
     await expect
       .poll(() =>
         details
@@ -90,7 +101,6 @@ export class OrderServicesCatalogPage {
       count === 1
         ? card.getByRole("button", { name: /^(Add to Cart|הוסף לעגלה)$/ })
         : card.getByRole("button", { name: /^(Add one|הוסף אחד)$/ });
-    await this.#bringIntoView(button);
     await button.click();
     // The minus button shows once the counter has shrunk to its small form.
     await expect(card.getByRole("button", { name: /^(Remove one|הסר אחד)$/ })).toBeVisible();

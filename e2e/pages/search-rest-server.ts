@@ -1,8 +1,10 @@
 import { localPorts } from "../../server/local-settings";
-import { controlEndpoint } from "./control-endpoint";
+import { type CallScope, controlEndpoint } from "./control-endpoint";
 
-/** The local REST server's control endpoint, which scripts faults. */
-export const restServer = controlEndpoint(localPorts.rest);
+/** The local REST server's control endpoint, which scripts faults for one test's calls. */
+export const restServer = {
+  scopedTo: (callScope: CallScope) => controlEndpoint(localPorts.rest, callScope),
+};
 
 /** The search paths of the velmora server and of the one that ostrell and quenbyCemetery share. */
 export const searchPaths = {

@@ -8,7 +8,9 @@ export type StorageFault =
   | { readonly kind: "status"; readonly status: number }
   | { readonly kind: "delay"; readonly ms: number }
   | { readonly kind: "drop" }
-  | { readonly kind: "silent" };
+  | { readonly kind: "silent" }
+  /** The normal answer once the file is healed. */
+  | { readonly kind: "hold" };
 
 export type Flavor = "production" | "staging";
 
@@ -65,31 +67,25 @@ export const storageStandIn = {
     if (!response.ok) throw new Error(`writing ${name} failed: ${response.status}`);
   },
 
+  /** The operations on the user's favourites file the stand-in has received, oldest first. */
+  async calls(account: EmulatorAccount, flavor: Flavor = "production"): Promise<readonly string[]> {
+    const path = encodeURIComponent(favoritesPath(account, flavor));
+    const response = await fetch(`${origin}/__control/calls?path=${path}`);
+    return ((await response.json()) as { calls: { method: string }[] }).calls.map((call) => call.method);
+  },
+
   /** The next `times` calls of one operation on the user's favourites file get `answer`. */
   fail(
     account: EmulatorAccount,
     flavor: Flavor,
-    operation: "download" | "upload",
+    operation: "download" | "upload" | "delete",
     answer: StorageFault,
     times = 1_000,
   ): Promise<void> {
     return control("script", { path: favoritesPath(account, flavor), operation, times, answer });
   },
 
-  /** The next `times` deletions of the user's favourites file get `answer`. */
-  failDeletion(account: EmulatorAccount, flavor: Flavor, answer: StorageFault, times = 1): Promise<void> {
-    return control("script", { path: favoritesPath(account, flavor), operation: "delete", times, answer });
-  },
-
-  /** The operations that the stand-in received on the user's favourites file, oldest first. */
-  async operations(account: EmulatorAccount, flavor: Flavor): Promise<readonly string[]> {
-    const path = encodeURIComponent(favoritesPath(account, flavor));
-    const response = await fetch(`${origin}/__control/calls?path=${path}`);
-    const { calls } = (await response.json()) as { readonly calls: readonly { readonly method: string }[] };
-    return calls.map((call) => call.method);
-  },
-
-  /** Forgets the faults scripted for the user's favourites file. */
+  /** Forgets the faults scripted for the user's favourites file; the calls it held go on. */
   heal(account: EmulatorAccount, flavor: Flavor): Promise<void> {
     return control("reset", { path: favoritesPath(account, flavor) });
   },

@@ -89,4 +89,41 @@ describe("the directions stand-in", () => {
       latLng: { latitude: gate.lat, longitude: gate.lng },
     });
   });
+
+  it("gives a fault scripted for the walks from one place to those walks alone, of either service", async () => {
+    const from = (point: { lat: number; lng: number }) => ({
+      origin: `${point.lat},${point.lng}`,
+      destination: `${grave.lat},${grave.lng}`,
+      mode: "walking",
+      key: apiKey,
+    });
+    const next = { lat: gate.lat + 0.0001, lng: gate.lng };
+    const script = (path: string) =>
+      standIn.control.script({
+        path,
+        query: { origin: `${gate.lat},${gate.lng}` },
+        answer: { kind: "status-word", word: "OVER_QUERY_LIMIT" },
+      });
+    script(directionsPath);
+    expect((await legacy(from(next))).status).toBe("OK");
+    expect((await legacy(from(gate))).status).toBe("OVER_QUERY_LIMIT");
+
+    script(computeRoutesPath);
+    const routes = (point: { lat: number; lng: number }) =>
+      fetch(`${standIn.origin}${computeRoutesPath}`, {
+        method: "POST",
+        headers: {
+          "x-goog-api-key": apiKey,
+          "x-goog-fieldmask": "routes.legs",
+          "content-type": "application/json",
+        },
+        body: JSON.stringify({
+          origin: { location: { latLng: { latitude: point.lat, longitude: point.lng } } },
+          destination: { location: { latLng: { latitude: grave.lat, longitude: grave.lng } } },
+          travelMode: "WALK",
+        }),
+      });
+    expect((await routes(next)).status).toBe(200);
+    expect((await routes(gate)).status).not.toBe(200);
+  });
 });

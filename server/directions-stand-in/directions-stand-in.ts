@@ -60,6 +60,17 @@ function routesPointOf(value: unknown): Point | undefined {
     : undefined;
 }
 
+/** The walk's ends as the older service's query writes them, "lat,lng", asked of either service. */
+function walkEndsOf(url: URL, body: unknown): Readonly<Record<string, string>> {
+  if (url.pathname !== computeRoutesPath) return Object.fromEntries(url.searchParams);
+  const { origin, destination } = (body ?? {}) as Record<string, unknown>;
+  const text = (point: Point | undefined) => (point === undefined ? [] : [`${point.lat},${point.lng}`]);
+  return Object.fromEntries([
+    ...text(routesPointOf(origin)).map((value) => ["origin", value]),
+    ...text(routesPointOf(destination)).map((value) => ["destination", value]),
+  ]);
+}
+
 /** JSON as the older service writes it, in Latin-1 without a declared character set. */
 function latin1Answer(value: unknown): Answer {
   // A character beyond ASCII, which UTF-8 would write in two bytes.
@@ -162,7 +173,8 @@ export async function startDirectionsStandIn(options: DirectionsStandInOptions):
       headers: { ...headerOf("x-goog-api-key"), ...headerOf("x-goog-fieldmask"), ...headerOf("origin") },
       ...(body === undefined ? {} : { body }),
     });
-    const scripted = control.take(method, path);
+    // The relay asks on behalf of every test: a test's script names the walk's ends instead.
+    const scripted = control.take(method, path, { query: walkEndsOf(url, body) });
     options.log?.(`${method} ${path}${scripted === null ? "" : ` (scripted ${scripted.kind})`}`);
     const answerNormally = () => {
       if (method === "GET" && path === directionsPath) return directionsCall(url, options.apiKey, scripted);
@@ -184,6 +196,10 @@ export async function startDirectionsStandIn(options: DirectionsStandInOptions):
         );
       case "delay":
         await sleep(scripted.ms);
+        if (!response.destroyed) send(answerNormally());
+        return;
+      case "hold":
+        await control.hold(path, undefined);
         if (!response.destroyed) send(answerNormally());
         return;
       case "drop":
@@ -214,6 +230,7 @@ export async function startDirectionsStandIn(options: DirectionsStandInOptions):
     control,
     close: async () => {
       clearTimers();
+      control.release({});
       await closeServer(httpServer);
     },
   };

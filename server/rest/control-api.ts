@@ -3,6 +3,8 @@ import {
   type ControlState,
   commonAnswerKinds,
   readOrdersRequest,
+  readReleaseRequest,
+  readResetRequest,
   readScriptRequest,
   type ScriptedAnswerKind,
 } from "./control-state";
@@ -12,8 +14,9 @@ export const controlPrefix = "/__control/";
 
 /**
  * The endpoint that tests drive: script answers (of the kinds the server speaks), read the calls
- * received, put a user's orders, reset. `sampleOrders` gives a server's sample orders, put when a request
- * names none.
+ * received (of one test's scope, when asked), let held calls go on, put a user's orders, reset (all, or
+ * one test's scripts).
+ * `sampleOrders` gives a server's sample orders, put when a request names none.
  */
 export function controlApi(
   state: ControlState,
@@ -26,12 +29,19 @@ export function controlApi(
     if (action === "calls" && method === "GET") {
       const pathPrefix = query.get("path") ?? undefined;
       const callMethod = query.get("method") ?? undefined;
+      const scope = query.get("scope") ?? undefined;
       return jsonAnswer(200, {
         calls: state.received({
           ...(pathPrefix === undefined ? {} : { pathPrefix }),
           ...(callMethod === undefined ? {} : { method: callMethod }),
+          ...(scope === undefined ? {} : { scope }),
         }),
       });
+    }
+    if (action === "release" && method === "POST") {
+      const request = readReleaseRequest(body);
+      if (typeof request === "string") return errorAnswer(400, request);
+      return jsonAnswer(200, { released: state.release(request) });
     }
     if (action === "script" && method === "POST") {
       const request = readScriptRequest(body, answerKinds);
@@ -47,7 +57,10 @@ export function controlApi(
       return jsonAnswer(201, { orders });
     }
     if (action === "reset" && method === "POST") {
-      state.reset();
+      const request = readResetRequest(body);
+      if (typeof request === "string") return errorAnswer(400, request);
+      if (request.scope === undefined) state.reset();
+      else state.forget(request.scope);
       return { status: 204 };
     }
     return errorAnswer(404, `no control call ${method} ${path}`);

@@ -1,3 +1,4 @@
+import { isTestScope } from "../test-scope";
 import type { SampleServer } from "./sample-cemeteries";
 
 /** What a test scripts for the next answers of a path, and the calls the server has received. */
@@ -13,6 +14,8 @@ export type ScriptedAnswer =
   | { readonly kind: "answer-lost" }
   /** The REST server only: the call is taken and never answered, until a reset or the server's close. */
   | { readonly kind: "silent" }
+  /** Answers as usual once the test releases the call (`POST /__control/release`). */
+  | { readonly kind: "hold" }
   /** The directions stand-in only: a route with a step whose path leaves the earth. */
   | { readonly kind: "bad-step" }
   /** The directions stand-in only: the web service's status word (REQUEST_DENIED, OVER_QUERY_LIMIT, …). */
@@ -22,12 +25,20 @@ export type ScriptedAnswer =
 
 export type ScriptedAnswerKind = ScriptedAnswer["kind"];
 
-export interface ScriptRequest<A = ScriptedAnswer> {
+/** Whose calls a script is meant for: tests running at once keep apart by it. */
+export interface CallScope {
+  /** The user of the call's ID token. */
+  readonly uid?: string;
+  /** The test whose browser made the call (`test-scope.ts`). */
+  readonly scope?: string;
+  /** Values the call's query must have, for calls that come from a relay rather than a test's browser. */
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+export interface ScriptRequest<A = ScriptedAnswer> extends CallScope {
   readonly path: string;
   readonly method?: string;
   readonly times?: number;
-  /** Only the calls of this user (by their ID token) get the answer: tests running at once keep apart. */
-  readonly uid?: string;
   readonly answer: A;
 }
 
@@ -38,16 +49,32 @@ export interface ReceivedCall {
   readonly query: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: unknown;
+  /** The test whose browser made it. */
+  readonly scope?: string;
 }
 
-interface Script<A> {
+interface Script<A> extends CallScope {
   readonly method: string | null;
-  readonly uid: string | null;
   remaining: number;
   readonly answer: A;
 }
 
-/** The scripts and the call log of a stand-in; `A` is what the stand-in can answer instead. */
+/** A call of a `hold` answer, waiting for its release. */
+interface HeldCall {
+  readonly path: string;
+  readonly scope: string | undefined;
+  readonly release: () => void;
+}
+
+/** Whether a call of `caller` is one the script is meant for. */
+function isMeantFor(script: CallScope, caller: CallScope): boolean {
+  return (
+    (script.uid === undefined || script.uid === caller.uid) &&
+    (script.scope === undefined || script.scope === caller.scope) &&
+    Object.entries(script.query ?? {}).every(([key, value]) => caller.query?.[key] === value)
+  );
+}
+
 /** A stand-in started on a port of its own, whose answers its control state scripts. */
 export interface ScriptedStandIn {
   readonly origin: string;
@@ -56,9 +83,11 @@ export interface ScriptedStandIn {
   close(): Promise<void>;
 }
 
+/** The scripts and the call log of a stand-in; `A` is what the stand-in can answer instead. */
 export class ControlState<A = ScriptedAnswer> {
   private readonly scripts = new Map<string, Script<A>[]>();
   private readonly calls: ReceivedCall[] = [];
+  private readonly held: HeldCall[] = [];
   /** Each server's orders by the user id they belong to. */
   private readonly orders = new Map<string, readonly unknown[]>();
   private seq = 0;
@@ -92,22 +121,17 @@ export class ControlState<A = ScriptedAnswer> {
   }
 
   script(request: ScriptRequest<A>): void {
-    const queue = this.scripts.get(request.path) ?? [];
-    queue.push({
-      method: request.method?.toUpperCase() ?? null,
-      uid: request.uid ?? null,
-      remaining: request.times ?? 1,
-      answer: request.answer,
-    });
-    this.scripts.set(request.path, queue);
+    const { path, method, times, answer, ...scope } = request;
+    const queue = this.scripts.get(path) ?? [];
+    queue.push({ ...scope, method: method?.toUpperCase() ?? null, remaining: times ?? 1, answer });
+    this.scripts.set(path, queue);
   }
 
   /** Takes the next scripted answer for a call of `caller`, if any; preflights are never scripted. */
-  take(method: string, path: string, caller?: string): A | null {
+  take(method: string, path: string, caller: CallScope = {}): A | null {
     const queue = this.scripts.get(path);
     const script = queue?.find(
-      (entry) =>
-        (entry.method === null || entry.method === method) && (entry.uid === null || entry.uid === caller),
+      (entry) => (entry.method === null || entry.method === method) && isMeantFor(entry, caller),
     );
     if (!queue || !script) return null;
     script.remaining -= 1;
@@ -115,21 +139,59 @@ export class ControlState<A = ScriptedAnswer> {
     return script.answer;
   }
 
+  /** Waits until the test releases the held call of `path` by a test of `scope`. */
+  hold(path: string, scope: string | undefined): Promise<void> {
+    return new Promise((release) => this.held.push({ path, scope, release }));
+  }
+
+  /** Lets the held calls of a path (of one scope, when given) go on; answers how many there were. */
+  release(filter: { readonly path?: string; readonly scope?: string }): number {
+    const released = this.held.filter(
+      (call) =>
+        (filter.path === undefined || call.path === filter.path) &&
+        (filter.scope === undefined || call.scope === filter.scope),
+    );
+    for (const call of released) {
+      this.held.splice(this.held.indexOf(call), 1);
+      call.release();
+    }
+    return released.length;
+  }
+
   record(call: Omit<ReceivedCall, "seq">): void {
     this.seq += 1;
     this.calls.push({ seq: this.seq, ...call });
   }
 
-  received(filter: { readonly pathPrefix?: string; readonly method?: string }): readonly ReceivedCall[] {
+  received(filter: {
+    readonly pathPrefix?: string;
+    readonly method?: string;
+    readonly scope?: string;
+  }): readonly ReceivedCall[] {
     return this.calls.filter(
       (call) =>
         (filter.pathPrefix === undefined || call.path.startsWith(filter.pathPrefix)) &&
-        (filter.method === undefined || call.method === filter.method.toUpperCase()),
+        (filter.method === undefined || call.method === filter.method.toUpperCase()) &&
+        (filter.scope === undefined || call.scope === filter.scope),
     );
   }
 
-  /** Forgets the scripts, the calls and the orders, or only the scripts and calls of one path. */
+  /** Forgets the scripts meant for one test's calls; the calls of it held meanwhile go on. */
+  forget(scope: string): void {
+    this.release({ scope });
+    for (const [path, queue] of this.scripts) {
+      const kept = queue.filter((script) => script.scope !== scope);
+      if (kept.length === 0) this.scripts.delete(path);
+      else this.scripts.set(path, kept);
+    }
+  }
+
+  /**
+   * Forgets the scripts, the calls and the orders, or only the scripts and calls of one path; the calls
+   * held meanwhile go on.
+   */
   reset(path?: string): void {
+    this.release(path === undefined ? {} : { path });
     if (path === undefined) {
       this.scripts.clear();
       this.calls.length = 0;
@@ -150,7 +212,29 @@ export const commonAnswerKinds: readonly ScriptedAnswerKind[] = [
   "drop",
   "malformed-json",
   "no-total-count",
+  "hold",
 ];
+
+/** Reads the scope fields of a script request; a text describing the problem when one is wrong. */
+export function readCallScope(value: Readonly<Record<string, unknown>>): CallScope | string {
+  const { uid, scope, query } = value;
+  if (uid !== undefined && (typeof uid !== "string" || uid.length === 0)) return '"uid" must be a user id';
+  if (scope !== undefined && !isTestScope(scope))
+    return '"scope" must be a test scope: letters, digits, "_", "." and "-"';
+  if (
+    query !== undefined &&
+    (typeof query !== "object" ||
+      query === null ||
+      Array.isArray(query) ||
+      Object.values(query).some((each) => typeof each !== "string"))
+  )
+    return '"query" must be an object of texts';
+  return {
+    ...(uid === undefined ? {} : { uid }),
+    ...(scope === undefined ? {} : { scope }),
+    ...(query === undefined ? {} : { query: query as Readonly<Record<string, string>> }),
+  };
+}
 
 /**
  * Reads a script request sent to the control endpoint; a text describing the problem when it is wrong,
@@ -161,10 +245,11 @@ export function readScriptRequest(
   answerKinds: readonly ScriptedAnswerKind[] = commonAnswerKinds,
 ): ScriptRequest | string {
   if (typeof value !== "object" || value === null) return "the body must be a JSON object";
-  const { path, method, times, uid, answer } = value as Record<string, unknown>;
+  const { path, method, times, answer } = value as Record<string, unknown>;
   if (typeof path !== "string" || !path.startsWith("/")) return '"path" must be a path starting with "/"';
   if (method !== undefined && typeof method !== "string") return '"method" must be a text';
-  if (uid !== undefined && (typeof uid !== "string" || uid.length === 0)) return '"uid" must be a user id';
+  const scope = readCallScope(value as Record<string, unknown>);
+  if (typeof scope === "string") return scope;
   if (times !== undefined && (typeof times !== "number" || !Number.isInteger(times) || times < 1)) {
     return '"times" must be a positive integer';
   }
@@ -187,9 +272,30 @@ export function readScriptRequest(
     path,
     ...(method === undefined ? {} : { method }),
     ...(times === undefined ? {} : { times }),
-    ...(uid === undefined ? {} : { uid }),
+    ...scope,
     answer: answer as ScriptedAnswer,
   };
+}
+
+/** Reads `{path?, scope?}`, which held calls to let go on; a text describing the problem when it is wrong. */
+export function readReleaseRequest(
+  value: unknown,
+): { readonly path?: string; readonly scope?: string } | string {
+  if (value !== undefined && (typeof value !== "object" || value === null))
+    return "the body must be a JSON object";
+  const { path, scope } = (value ?? {}) as Record<string, unknown>;
+  if (path !== undefined && typeof path !== "string") return '"path" must be a path';
+  if (scope !== undefined && !isTestScope(scope)) return '"scope" must be a test scope';
+  return { ...(path === undefined ? {} : { path }), ...(scope === undefined ? {} : { scope }) };
+}
+
+/** Reads `{scope?}`: one test's scripts to forget, or none for everything. */
+export function readResetRequest(value: unknown): { readonly scope?: string } | string {
+  if (value === undefined) return {};
+  if (typeof value !== "object" || value === null) return "the body must be a JSON object";
+  const { scope } = value as Record<string, unknown>;
+  if (scope !== undefined && !isTestScope(scope)) return '"scope" must be a test scope';
+  return scope === undefined ? {} : { scope };
 }
 
 export interface OrdersRequest {

@@ -453,4 +453,55 @@ describe("the control endpoint", () => {
     expect(after.calls).toEqual([]);
     expect((await search(shared, { search_str: "כהן" })).status).toBe(200);
   });
+
+  describe("scoped to one test", () => {
+    /** A search from the browser of the test `scope`, which marks its User-Agent. */
+    const searchIn = (scope: string) =>
+      get(`${searchPath}?${query({ limit: "20", offset: "0", filter: { search_str: "כהן" } })}`, {
+        headers: { "user-agent": `Mozilla/5.0 (Linux; Android 14) test-scope/${scope}` },
+      });
+
+    it("gives a fault only to the calls of its test, and reads back only that test's calls", async () => {
+      await control("script", { path: searchPath, scope: "test-a", answer: { kind: "status", status: 503 } });
+      expect((await searchIn("test-b")).status).toBe(200);
+      expect((await search(shared, { search_str: "כהן" })).status).toBe(200);
+      expect((await searchIn("test-a")).status).toBe(503);
+      expect((await searchIn("test-a")).status).toBe(200);
+
+      const response = await fetch(`${server.origin}/__control/calls?scope=test-a`);
+      const { calls } = (await response.json()) as { calls: ReceivedCall[] };
+      expect(calls.map((call) => call.scope)).toEqual(["test-a", "test-a"]);
+    });
+
+    it.each([
+      { case: "an empty scope", scope: "" },
+      { case: "a scope with a blank", scope: "test a" },
+    ])("refuses $case", async ({ scope }) => {
+      const body = { path: searchPath, scope, answer: { kind: "drop" } };
+      expect((await control("script", body)).status).toBe(400);
+    });
+
+    it("forgets one test's scripts on that test's reset, and keeps the others'", async () => {
+      const drop = (scope: string) => ({ path: searchPath, scope, times: 5, answer: { kind: "drop" } });
+      await control("script", drop("test-a"));
+      await control("script", drop("test-b"));
+      expect((await control("reset", { scope: "test-a" })).status).toBe(204);
+      expect((await searchIn("test-a")).status).toBe(200);
+      await expect(searchIn("test-b")).rejects.toThrow(TypeError);
+    });
+
+    it("holds a call until its test releases it, and answers it then", async () => {
+      await control("script", { path: searchPath, scope: "test-a", answer: { kind: "hold" } });
+      const held = searchIn("test-a");
+      // Released for another test's calls, or before it has come, nothing goes on.
+      const releaseOf = async (scope: string) =>
+        ((await (await control("release", { path: searchPath, scope })).json()) as { released: number })
+          .released;
+      expect(await releaseOf("test-b")).toBe(0);
+      let released = 0;
+      while (released === 0) released = await releaseOf("test-a");
+      expect(released).toBe(1);
+      expect((await held).status).toBe(200);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { closeServer, listen } from "../listen";
 import { BodyTooLarge, readJsonBody } from "../request-body";
 import { sleeper } from "../sleeper";
 import { checkIdToken, type TokenCheckOptions } from "../storage/id-token";
+import { testScopeOf } from "../test-scope";
 import { type Answer, errorAnswer, writeAnswer } from "./answer";
 import { controlApi, controlPrefix } from "./control-api";
 import { ControlState, commonAnswerKinds, type ScriptedAnswerKind } from "./control-state";
@@ -139,12 +140,6 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     restAnswerKinds,
   );
   const { sleep, clear: clearTimers } = sleeper();
-  // Calls taken by a "silent" script: a reset ends their connections, as a network that comes back.
-  const held = new Set<IncomingMessage>();
-  const endHeld = () => {
-    for (const request of held) request.socket.destroy();
-    held.clear();
-  };
   let origin = "";
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -159,15 +154,16 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
       const answer =
         method === "OPTIONS" ? { status: 204 } : controlCall(method, path, url.searchParams, body);
       writeAnswer(response, answer, controlCorsHeaders(request));
-      if (method === "POST" && path === `${controlPrefix}reset`) endHeld();
       return;
     }
+    const scope = testScopeOf(request.headers["user-agent"]);
     control.record({
       method,
       path,
       query: Object.fromEntries(url.searchParams),
       headers: recordedHeaders(request),
       ...(body === undefined ? {} : { body }),
+      ...(scope === undefined ? {} : { scope }),
     });
     log(
       `${method} ${path} app-name=${request.headers["app-name"] ?? "-"} app-version=${request.headers["app-version"] ?? "-"}`,
@@ -201,7 +197,11 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     const { caller, refusal } = await checkCaller(request, method, path);
     const answerChecked = (): Answer => refusal ?? answerNormally(caller);
 
-    const scripted = control.take(method, safeDecode(path), caller);
+    const scriptedPath = safeDecode(path);
+    const scripted = control.take(method, scriptedPath, {
+      ...(caller === undefined ? {} : { uid: caller }),
+      ...(scope === undefined ? {} : { scope }),
+    });
     if (!scripted) return send(answerChecked());
     switch (scripted.kind) {
       case "status":
@@ -220,6 +220,10 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         await sleep(scripted.ms);
         if (!response.destroyed) send(answerChecked());
         return;
+      case "hold":
+        await control.hold(scriptedPath, scope);
+        if (!response.destroyed) send(answerChecked());
+        return;
       case "drop":
         request.socket.destroy();
         return;
@@ -228,8 +232,9 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
         request.socket.destroy();
         return;
       case "silent":
-        held.add(request);
-        request.socket.once("close", () => held.delete(request));
+        // Ended, never answered, by the reset of its test, as a network that comes back.
+        await control.hold(scriptedPath, scope);
+        request.socket.destroy();
         return;
       case "malformed-json":
         return send({
@@ -264,7 +269,7 @@ export async function startRestServer(options: RestServerOptions): Promise<RestS
     orderBook,
     close: async () => {
       clearTimers();
-      endHeld();
+      control.release({});
       await closeServer(httpServer);
     },
   };

@@ -8,7 +8,9 @@ export type StorageFault =
   /** Closes the connection without an answer. */
   | { readonly kind: "drop" }
   /** Takes the request and never answers. */
-  | { readonly kind: "silent" };
+  | { readonly kind: "silent" }
+  /** Answers as usual once the path's faults are reset. */
+  | { readonly kind: "hold" };
 
 /** The object operations a fault can be scripted for; the calls log them under these names. */
 export type StorageOperation = "download" | "metadata" | "upload" | "update" | "delete";
@@ -31,9 +33,10 @@ function readFault(value: unknown): StorageFault | string {
         : '"answer.ms" must be 0 to 120000';
     case "drop":
     case "silent":
+    case "hold":
       return { kind };
     default:
-      return '"answer.kind" must be one of status, delay, drop, silent';
+      return '"answer.kind" must be one of status, delay, drop, silent, hold';
   }
 }
 

@@ -213,6 +213,30 @@ describe("scripted faults", () => {
     expect(await outcome).toBe("dropped");
   });
 
+  it("holds an upload until the file's faults are reset, and stores it then", async () => {
+    const owner = await signedIn();
+    const path = `production/${owner.uid}/favorites.json`;
+    await control("script", { path, operation: "upload", answer: { kind: "hold" } });
+    const file = ref(owner.storage, path);
+    let isStored = false;
+    const stored = uploadString(file, '["held"]', "raw", asJson).then(() => {
+      isStored = true;
+    });
+    const callsOfFile = async () =>
+      (
+        (await (
+          await fetch(
+            `http://${loopbackHost}:${storage.port}/__control/calls?path=${encodeURIComponent(path)}`,
+          )
+        ).json()) as { calls: unknown[] }
+      ).calls.length;
+    while ((await callsOfFile()) === 0);
+    expect(isStored).toBe(false);
+    await control("reset", { path });
+    await stored;
+    expect(text(await getBytes(file))).toBe('["held"]');
+  });
+
   it("slows the uploads of one file, logs them, and forgets its scripts on a reset", async () => {
     const owner = await signedIn();
     const path = `production/${owner.uid}/favorites.json`;

@@ -365,6 +365,10 @@ export async function startStorageServer(options: StorageServerOptions): Promise
         case "drop":
           request.socket.destroy();
           return;
+        case "hold":
+          await control.hold(call.path, undefined);
+          if (response.destroyed) return;
+          break;
         case "silent": {
           // Read and never answered, until the path's faults are reset or the server closes.
           request.resume();
@@ -392,6 +396,7 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     control,
     close: async () => {
       clearTimers();
+      control.release({});
       await closeServer(httpServer);
     },
   };

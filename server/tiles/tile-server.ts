@@ -6,6 +6,7 @@ import { type Answer, writeAnswer } from "../rest/answer";
 import { controlApi, controlPrefix } from "../rest/control-api";
 import { ControlState, type ScriptedStandIn } from "../rest/control-state";
 import { sleeper } from "../sleeper";
+import { testScopeOf } from "../test-scope";
 import { droneTilePng } from "./drone-tiles";
 import { satelliteTilePng } from "./satellite-tiles";
 import type { TileAddress } from "./tile-geometry";
@@ -101,8 +102,15 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
       writeAnswer(response, controlCall(method, path, url.searchParams, body), controlCorsHeaders(request));
       return;
     }
-    control.record({ method, path, query: {}, headers: { host: request.headers.host ?? "" } });
-    const scripted = control.take(method, path);
+    const scope = testScopeOf(request.headers["user-agent"]);
+    control.record({
+      method,
+      path,
+      query: {},
+      headers: { host: request.headers.host ?? "" },
+      ...(scope === undefined ? {} : { scope }),
+    });
+    const scripted = control.take(method, path, scope === undefined ? {} : { scope });
     switch (scripted?.kind) {
       case undefined:
       case "no-total-count":
@@ -111,6 +119,10 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
         return send(noTile(scripted.status, `scripted status ${scripted.status}`));
       case "delay":
         await sleep(scripted.ms);
+        if (!response.destroyed) send(tileAnswer(path, method));
+        return;
+      case "hold":
+        await control.hold(path, scope);
         if (!response.destroyed) send(tileAnswer(path, method));
         return;
       case "drop":
@@ -138,6 +150,7 @@ export async function startTileServer(options: TileServerOptions): Promise<TileS
     control,
     close: async () => {
       clearTimers();
+      control.release({});
       await closeServer(httpServer);
     },
   };

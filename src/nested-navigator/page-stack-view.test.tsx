@@ -116,15 +116,19 @@ describe("PageStackView transitions", () => {
     expect(animate).not.toHaveBeenCalled();
   });
 
-  it("plays a push once the stack has been displayed, and tells its end", async () => {
+  it("plays a push once the stack has been displayed, marks the stack moving meanwhile, and tells its end", async () => {
     const animate = standInAnimations();
     const onEnd = vi.fn();
-    const { rerender } = render(renderStack([list], undefined, onEnd));
+    const { container, rerender } = render(renderStack([list], undefined, onEnd));
+    const stack = container.querySelector("[data-page-stack]");
     await nextFrame();
     rerender(renderStack([list, record], push, onEnd));
     expect(animate).toHaveBeenCalled();
+    expect(stack).toHaveAttribute("data-transition", "push");
     expect(onEnd).not.toHaveBeenCalled();
     for (const animation of animations) animation.finish();
     expect(onEnd).toHaveBeenCalledWith(push);
+    rerender(renderStack([list, record], undefined, onEnd));
+    expect(stack).not.toHaveAttribute("data-transition");
   });
 });

@@ -134,7 +134,8 @@ export function PageStackView({ view, hostOf, onTransitionEnd }: PageStackViewPr
 
   const leaving = transition?.type === "pop" ? [transition.page] : [];
   return (
-    <div className={styles.stack}>
+    // The push or pop playing, for whoever waits until the pages are at rest.
+    <div className={styles.stack} data-page-stack="" data-transition={transition?.type}>
       {[...pages, ...leaving].map((page, index) => {
         const isTop = index === pages.length - 1;
         const shown = isTop || page === transition?.page || page === transition?.beneath;

@@ -12,6 +12,7 @@ import { cssColor } from "@/components/base/color";
 import { colorVar } from "@/components/base/color-scheme";
 import styles from "@/components/overlays/modal-bottom-sheet.module.css";
 import { OverlayPortal } from "@/components/overlays/overlay-host";
+import { useEntryAnimation } from "@/components/overlays/use-entry-animation";
 
 export interface ModalBottomSheetProps {
   /** Called on a tap on the barrier, Escape, or a drag down when dragging is on. */
@@ -58,6 +59,7 @@ export function ModalBottomSheet({
     offset: 0,
     isDragging: false,
   });
+  const isEntering = useEntryAnimation(sheet);
 
   useEffect(() => {
     // Content that took the focus itself (a list) keeps it.
@@ -138,6 +140,7 @@ export function ModalBottomSheet({
           tabIndex={-1}
           data-dragging={drag.isDragging}
           data-settling={!drag.isDragging}
+          data-entering={isEntering || undefined}
         >
           <SheetTitleIdContext value={titleId}>{children}</SheetTitleIdContext>
         </div>

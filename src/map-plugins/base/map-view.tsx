@@ -102,6 +102,12 @@ export function MapView({ options, controller, children, overlays, label, firstL
     if (leaflet === undefined || element === null) return;
     const created = leaflet.map(element, leafletOptions(firstOptions.current));
     const detach = camera.attach(created, leaflet);
+    // The zoom on the element, for whoever waits for a glide to end; written without a render.
+    const tellZoom = () => {
+      if (camera.camera !== undefined) element.dataset.zoom = String(camera.camera.zoom);
+    };
+    tellZoom();
+    const stopTelling = camera.listen(tellZoom);
     const resize =
       typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => created.invalidateSize());
     resize?.observe(element);
@@ -117,6 +123,7 @@ export function MapView({ options, controller, children, overlays, label, firstL
       document.removeEventListener("visibilitychange", onShown);
       window.removeEventListener("pageshow", onShown);
       resize?.disconnect();
+      stopTelling();
       detach();
       created.remove();
       setMap(undefined);

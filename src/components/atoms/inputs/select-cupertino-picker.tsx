@@ -9,6 +9,7 @@ import type { TextStyle } from "@/components/base/text-style";
 import { useToolkitLocalizations } from "@/components/localizations/toolkit-localizations";
 import { CupertinoToolbar } from "@/components/molecules/cupertino-toolbar";
 import { OverlayPortal } from "@/components/overlays/overlay-host";
+import { useEntryAnimation } from "@/components/overlays/use-entry-animation";
 
 export interface SelectCupertinoPickerProps {
   readonly selectedIndex: number;
@@ -57,6 +58,7 @@ export function SelectCupertinoPicker({
   changed.current = onSelectedItemChanged;
   const close = useRef(onClose);
   close.current = onClose;
+  const isEntering = useEntryAnimation(popup);
   const doneLabel = texts.languageCode === "en" ? "Done" : texts.closeButtonLabel;
 
   useLayoutEffect(() => {
@@ -140,6 +142,7 @@ export function SelectCupertinoPicker({
           aria-label={label}
           tabIndex={-1}
           onKeyDown={onKeyDown}
+          data-entering={isEntering || undefined}
         >
           <CupertinoToolbar alignment="end">
             <CupertinoToolbarButton onPressed={onClose}>{doneLabel}</CupertinoToolbarButton>

@@ -2,6 +2,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState 
 import { useTypography } from "@/components/app/app-layout-context";
 import { w500 } from "@/components/app/app-layout-extensions";
 import { textStyleCss } from "@/components/base/text-style";
+import { TabPageScroll } from "@/presentation/widgets/app/base/molecules/tab-page-scroll";
 import styles from "@/presentation/widgets/app/base/molecules/tab-page-view.module.css";
 
 export type TabPageViewProps = {
@@ -13,37 +14,34 @@ export type TabPageViewProps = {
   | { readonly body: ReactNode; readonly pageBuilder?: undefined }
 );
 
-/** The page shown, from the scroll position; in right to left the position runs below zero. */
-function pageAt(pages: HTMLElement): number {
-  return pages.clientWidth === 0 ? 0 : Math.round(Math.abs(pages.scrollLeft) / pages.clientWidth);
-}
-
 /**
  * Pages side by side under a tab bar: a tap on a tab or a swipe moves between them, and the bar marks
- * the page shown. Every page stays built, so each keeps its scroll position.
+ * the page shown; only that page takes input. Every page stays built, so each keeps its scroll position.
  */
 export function TabPageView({ labels, pageBuilder, body }: TabPageViewProps) {
   const typography = useTypography();
   const pages = useRef<HTMLDivElement>(null);
+  const scroll = useRef<TabPageScroll | null>(null);
   const [selected, setSelected] = useState(0);
   const id = useId();
   const count = labels.length;
   const index = Math.min(selected, Math.max(count - 1, 0));
+  const hasPages = pageBuilder !== undefined;
 
   useEffect(() => {
     const element = pages.current;
-    if (element === null) return;
-    const onScroll = () => setSelected(pageAt(element));
-    element.addEventListener("scroll", onScroll, { passive: true });
-    return () => element.removeEventListener("scroll", onScroll);
-  }, []);
+    if (!hasPages || element === null) return;
+    const pageScroll = new TabPageScroll(element, setSelected);
+    scroll.current = pageScroll;
+    return () => {
+      pageScroll.dispose();
+      scroll.current = null;
+    };
+  }, [hasPages]);
 
   const show = (next: number) => {
-    const element = pages.current;
     setSelected(next);
-    if (element === null) return;
-    const direction = getComputedStyle(element).direction === "rtl" ? -1 : 1;
-    element.scrollTo({ left: direction * next * element.clientWidth, behavior: "smooth" });
+    scroll.current?.show(next);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
