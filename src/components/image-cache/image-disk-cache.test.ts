@@ -180,7 +180,10 @@ describe("ImageDiskCache", () => {
     evict = [oldName ?? ""];
     await disk.load(address, `${address}?etag=1`);
 
-    await vi.waitFor(() => expect(cache.entries.size).toBe(1));
+    // The new file is written before the old one is dropped: wait for the old one to go.
+    const names = () => [...cache.entries.keys()].map((url) => url.split("/").pop() ?? "");
+    await vi.waitFor(() => expect(names()).not.toContain(oldName));
+    expect(cache.entries.size).toBe(1);
     expect(await disk.lookup(key)).toBeUndefined();
   });
 
